@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as bridge from "./bridge";
+import { loadData, setDataValue } from "./storage";
+
+const w = window as any;
+
+beforeEach(() => {
+  localStorage.clear();
+  bridge.clearQTVCallBackHttp();
+});
+
+afterEach(() => {
+  delete w.AppRestart;
+  delete w.AppStop;
+  delete w.webkit;
+});
+
+describe("answer tables", () => {
+  const entries = [
+    ["general", bridge.setQTVCallBack, (cmd: string, ...a: unknown[]) => w.QTVCallBack(cmd, ...a), ["p", "p2"]],
+    [
+      "http",
+      bridge.setQTVCallBackHttp,
+      (cmd: string, ...a: unknown[]) => w.QTVCallBackHttp(cmd, ...a),
+      ["d", "s", "x"],
+    ],
+    ["zsp", bridge.setQTVCallBackZsp, (cmd: string, ...a: unknown[]) => w.QTVCallBackZsp(cmd, ...a), ["p"]],
+  ] as const;
+
+  it.each(entries)("%s: the handler gets the arguments in order and stays after running", (_n, set, call, args) => {
+    const handler = vi.fn();
+    set("cmd_a", handler);
+    call("cmd_a", ...args);
+    call("cmd_a", ...args);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(handler).toHaveBeenLastCalledWith(...args);
+  });
+
+  it.each(entries)("%s: registering again replaces the handler", (_n, set, call, args) => {
+    const first = vi.fn();
+    const second = vi.fn();
+    set("cmd_b", first);
+    set("cmd_b", second);
+    call("cmd_b", ...args);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it.each(entries)("%s: a throwing handler is logged by cmd and error name, and runs again", (_n, set, call) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const handler = vi.fn(() => {
+      throw new SyntaxError("secret-password in message");
+    });
+    set("cmd_c", handler);
+    expect(() => call("cmd_c", "secret-param")).not.toThrow();
+    call("cmd_c", "secret-param");
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledWith("answer handler failed: cmd_c SyntaxError");
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret/);
+  });
+
+  it("the three tables are separate", () => {
+    const general = vi.fn();
+    bridge.setQTVCallBack("shared", general);
+    w.QTVCallBackHttp("shared", "body", "", "{}");
+    w.QTVCallBackZsp("shared", "{}");
+    expect(general).not.toHaveBeenCalled();
+  });
+
+  it.each(["unknown_cmd", "constructor", "__proto__", "toString", "hasOwnProperty"])(
+    "an answer for %s without a handler is dropped",
+    (cmd) => {
+      const log = vi.spyOn(console, "log");
+      expect(() => {
+        w.QTVCallBack(cmd, "x");
+        w.QTVCallBackHttp(cmd, "x", "", "{}");
+        w.QTVCallBackZsp(cmd, "x");
+      }).not.toThrow();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  it("clearQTVCallBackHttp drops every HTTP handler until one is registered again", () => {
+    const before = vi.fn();
+    const after = vi.fn();
+    const general = vi.fn();
+    bridge.setQTVCallBackHttp("http_request_api", before);
+    bridge.setQTVCallBack("get_version", general);
+    bridge.clearQTVCallBackHttp();
+    w.QTVCallBackHttp("http_request_api", "", "", "{}");
+    w.QTVCallBack("get_version", "1");
+    bridge.setQTVCallBackHttp("http_request_api", after);
+    w.QTVCallBackHttp("http_request_api", "", "", "{}");
+    expect(before).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledOnce();
+    expect(general).toHaveBeenCalledOnce();
+  });
+});
+
+describe("lifecycle calls", () => {
+  it.each([
+    ["absent", undefined],
+    [
+      "throwing",
+      () => {
+        throw new Error("x");
+      },
+    ],
+  ])("a hook that is %s ends the call silently", (_n, hook) => {
+    const log = vi.spyOn(console, "log");
+    w.AppRestart = hook;
+    w.AppStop = hook;
+    expect(() => {
+      w.QTVCallBack_AppRestart();
+      w.QTVCallBack_AppStop();
+    }).not.toThrow();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("runs the page's own hooks", () => {
+    const AppRestart = vi.fn();
+    const AppStop = vi.fn();
+    bridge.setPageHooks({ AppRestart, AppStop });
+    w.QTVCallBack_AppRestart();
+    w.QTVCallBack_AppStop();
+    expect(AppRestart).toHaveBeenCalledOnce();
+    expect(AppStop).toHaveBeenCalledOnce();
+  });
+});
+
+describe("native_call_action in the app", () => {
+  it.each([
+    ["1", "alert"],
+    ["0", "handler"],
+    ["", "handler"],
+    [null, "handler"],
+  ])("OS_MODE %j takes the %s route", (mode, route) => {
+    if (mode !== null) setDataValue("OS_MODE", mode);
+    const postMessage = vi.fn();
+    w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage } } };
+    const alert = vi.fn();
+    w.alert = alert;
+    bridge.native_call_action({ cmd: "get_version", param: "" });
+    const text = '{"cmd":"get_version","param":""}';
+    expect(route === "alert" ? alert : postMessage).toHaveBeenCalledWith(text);
+    expect(route === "alert" ? postMessage : alert).not.toHaveBeenCalled();
+  });
+
+  it("a failing alert is logged without the request", () => {
+    setDataValue("OS_MODE", 1);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    w.alert = () => {
+      throw new TypeError("blocked");
+    };
+    expect(() => bridge.native_call_action({ cmd: "x", param: { password: "pw" } })).not.toThrow();
+    expect(JSON.stringify(log.mock.calls)).not.toContain("pw");
+  });
+
+  it("without message handlers nothing is sent and nothing fails", () => {
+    expect(() => bridge.native_call_action({ cmd: "get_version" })).not.toThrow();
+    w.webkit = { messageHandlers: {} };
+    expect(() => bridge.native_call_action({ cmd: "get_version" })).not.toThrow();
+  });
+});
+
+describe("device commands", () => {
+  it.each([
+    [bridge.get_enable_wifi, '{"cmd":"get_enable_wifi","param":""}'],
+    [bridge.set_enable_wifi, '{"cmd":"set_enable_wifi","param":"setting"}'],
+    [bridge.go_notification_setting, '{"cmd":"go_notification_setting","param":{}}'],
+  ])("%o sends %s", (fn, text) => {
+    const postMessage = vi.fn();
+    w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage } } };
+    fn();
+    expect(postMessage).toHaveBeenCalledWith(text);
+  });
+});
+
+describe("storage", () => {
+  it("loadData of a key never written is null, not an empty text", () => {
+    expect(loadData("never_written")).toBeNull();
+  });
+
+  it.each([
+    [12, "12"],
+    [0, "0"],
+    [false, "false"],
+    [true, "true"],
+    [["a", "b", 3], "a,b,3"],
+    [[], ""],
+    ["text", "text"],
+  ])("setDataValue stores %j as %j", (value, text) => {
+    setDataValue("k", value);
+    expect(loadData("k")).toBe(text);
+  });
+});

@@ -1,0 +1,137 @@
+// The message bridge to the native host: requests out as JSON text, answers in through three tables of one
+// handler per cmd, and the two lifecycle calls. The host-facing names are a contract, letter for letter.
+import { HTTPDOCS_DEBUG, OS_MODE } from "./config";
+import { native_dummy } from "./simulation.debug";
+import { errorName, loadData, setDataValue } from "./storage";
+
+export interface native_request {
+  cmd: string;
+  param?: unknown;
+}
+
+export type GeneralHandler = (param: any, param2: any) => void;
+export type HttpHandler = (data: string, textStatus: unknown, xhr: string) => void;
+export type ZspHandler = (param: string) => void;
+
+// Maps, not plain objects, so that cmd names such as "constructor" or "__proto__" find nothing by accident.
+const QTVCallBack_func = new Map<string, GeneralHandler>();
+const QTVCallBackHttp_func = new Map<string, HttpHandler>();
+const QTVCallBackZsp_func = new Map<string, ZspHandler>();
+
+export function setQTVCallBack(cmd: string, func: GeneralHandler): void {
+  QTVCallBack_func.set(cmd, func);
+}
+
+export function setQTVCallBackHttp(cmd: string, func: HttpHandler): void {
+  QTVCallBackHttp_func.set(cmd, func);
+}
+
+export function setQTVCallBackZsp(cmd: string, func: ZspHandler): void {
+  QTVCallBackZsp_func.set(cmd, func);
+}
+
+export function clearQTVCallBackHttp(): void {
+  QTVCallBackHttp_func.clear();
+}
+
+export function QTVCallBack(cmd: string, param?: unknown, param2?: unknown): void {
+  dispatch(QTVCallBack_func, cmd, [param, param2]);
+}
+
+export function QTVCallBackHttp(cmd: string, data?: unknown, textStatus?: unknown, xhr?: unknown): void {
+  dispatch(QTVCallBackHttp_func, cmd, [data, textStatus, xhr]);
+}
+
+export function QTVCallBackZsp(cmd: string, param?: unknown): void {
+  dispatch(QTVCallBackZsp_func, cmd, [param]);
+}
+
+function dispatch(table: Map<string, (...args: any[]) => void>, cmd: string, args: unknown[]): void {
+  const handler = table.get(String(cmd));
+  if (!handler) return;
+  try {
+    handler(...args);
+  } catch (e) {
+    // The answer can carry passwords and tokens: name the cmd and the error only.
+    console.log("answer handler failed: " + String(cmd) + " " + errorName(e));
+  }
+}
+
+export interface PageHooks {
+  AppRestart?: () => void;
+  AppStop?: () => void;
+}
+
+/** A page's own lifecycle hooks, run when the app comes to the foreground or goes to the background. */
+export function setPageHooks(hooks: PageHooks): void {
+  Object.assign(window, hooks);
+}
+
+export function QTVCallBack_AppRestart(): void {
+  runHook("AppRestart");
+}
+
+export function QTVCallBack_AppStop(): void {
+  runHook("AppStop");
+}
+
+function runHook(name: keyof PageHooks): void {
+  const hook = (window as PageHooks)[name];
+  if (typeof hook !== "function") return;
+  try {
+    hook();
+  } catch {
+    // A hook's failure ends the call silently.
+  }
+}
+
+/** Stores the default platform; browser debugging only. */
+export function setOSMode(mode: number = OS_MODE): void {
+  setDataValue("OS_MODE", mode);
+}
+
+interface MessageHandlerWindow {
+  webkit?: { messageHandlers?: Record<string, { postMessage(text: string): void } | undefined> };
+}
+
+export function native_call_action(request: native_request): void {
+  const mode = loadData("OS_MODE");
+  if (HTTPDOCS_DEBUG) {
+    if (mode === null) setOSMode(OS_MODE);
+    native_dummy(request);
+    return;
+  }
+  const text = JSON.stringify(request);
+  if (mode !== null && mode.trim() !== "" && Number(mode) === 1) {
+    try {
+      window.alert(text);
+    } catch (e) {
+      console.log("native_call_action: " + errorName(e));
+    }
+    return;
+  }
+  const handler = (window as MessageHandlerWindow).webkit?.messageHandlers?.QTVNaitiveCall;
+  if (handler && typeof handler.postMessage === "function") handler.postMessage(text);
+}
+
+// Device commands of the runtime's own family.
+export function get_enable_wifi(): void {
+  native_call_action({ cmd: "get_enable_wifi", param: "" });
+}
+
+export function set_enable_wifi(): void {
+  native_call_action({ cmd: "set_enable_wifi", param: "setting" });
+}
+
+export function go_notification_setting(): void {
+  native_call_action({ cmd: "go_notification_setting", param: {} });
+}
+
+// The host calls these by name; they must exist before any page logic runs.
+Object.assign(window, {
+  QTVCallBack,
+  QTVCallBackHttp,
+  QTVCallBackZsp,
+  QTVCallBack_AppRestart,
+  QTVCallBack_AppStop,
+});

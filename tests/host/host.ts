@@ -1,0 +1,295 @@
+// The host double: stands in for the native host at the bridge seam. It receives the pages' requests on
+// both routes (message handler and script alert), records them, and answers through the QTVCallBack*
+// entry points as each test scripts it. Static replies are answered inside the page, before the send
+// returns (as the host simulation does); function replies are worked out here and delivered afterwards.
+import { test as base, expect, type Page } from "@playwright/test";
+
+export type Route = "handler" | "alert";
+
+export interface Request {
+  cmd: string;
+  param?: any;
+  route: Route;
+}
+
+export type Reply =
+  | { kind: "general"; cmd?: string; param?: unknown; param2?: unknown; delay?: number }
+  | { kind: "http"; cmd?: string; data: string; xhr: string; delay?: number }
+  | { kind: "zsp"; cmd?: string; param: string; delay?: number }
+  | { kind: "restart" | "stop"; cmd?: string; delay?: number };
+
+type Plain = string | number | boolean | null | Record<string, unknown> | unknown[];
+export type ReplySpec = Reply | Reply[] | Plain;
+export type ReplyFn = (param: any, request: Request) => ReplySpec | undefined | void;
+
+interface StaticEntry {
+  cmd: string;
+  urlSuffix?: string;
+  replies: Reply[];
+}
+
+/** A general answer (`QTVCallBack`) with param and param2. Records are sent as JSON text. */
+export function answer(param?: unknown, param2?: unknown, options: { cmd?: string; delay?: number } = {}): Reply {
+  return { kind: "general", param: asText(param), param2, ...options };
+}
+
+/** An HTTP answer (`QTVCallBackHttp`): body (records become JSON text) and status, with extra descriptor members. */
+export function httpAnswer(
+  body: unknown,
+  status = 200,
+  options: { cmd?: string; delay?: number; xhr?: Record<string, unknown> } = {},
+): Reply {
+  const data = body === undefined || body === null ? "" : typeof body === "string" ? body : JSON.stringify(body);
+  return {
+    kind: "http",
+    cmd: options.cmd,
+    delay: options.delay,
+    data,
+    xhr: JSON.stringify({ status, ...options.xhr }),
+  };
+}
+
+/** A router-search answer (`QTVCallBackZsp`). */
+export function zspAnswer(param: unknown, cmd?: string, delay?: number): Reply {
+  return { kind: "zsp", cmd, delay, param: typeof param === "string" ? param : JSON.stringify(param) };
+}
+
+function asText(value: unknown): unknown {
+  return value !== null && typeof value === "object" ? JSON.stringify(value) : value;
+}
+
+function toReplies(spec: ReplySpec | undefined | void): Reply[] {
+  if (spec === undefined) return [];
+  if (Array.isArray(spec) && spec.every(isReply)) return spec as Reply[];
+  if (isReply(spec)) return [spec];
+  return [answer(spec)];
+}
+
+function isReply(value: unknown): value is Reply {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && "kind" in value;
+}
+
+export interface InstallOptions {
+  /** Offer the iOS message handler `QTVNaitiveCall` (default true). */
+  messageHandler?: boolean;
+}
+
+export class HostDouble {
+  readonly requests: Request[] = [];
+  private readonly statics: StaticEntry[] = [];
+  private readonly dynamics: { cmd: string; urlSuffix?: string; fn: ReplyFn }[] = [];
+  private installed = false;
+
+  constructor(readonly page: Page) {}
+
+  /** Scripts the answer to a cmd: a fixed reply (answered in the page, synchronously) or a function. */
+  on(cmd: string, reply: ReplySpec | ReplyFn): this {
+    return this.script(cmd, undefined, reply);
+  }
+
+  /** Scripts the answer to a cloud path ("/spapi/login" or "login"): a reply of httpAnswer or a function. */
+  cloud(path: string, reply: ReplySpec | ReplyFn): this {
+    const suffix = path.startsWith("/spapi/") ? path : "/spapi/" + path;
+    return this.script("http_request_api", suffix, reply);
+  }
+
+  /** Scripts the answer to a request of `cmd` whose param `url` ends with the given text. */
+  url(cmd: string, urlSuffix: string, reply: ReplySpec | ReplyFn): this {
+    return this.script(cmd, urlSuffix, reply);
+  }
+
+  private script(cmd: string, urlSuffix: string | undefined, reply: ReplySpec | ReplyFn): this {
+    const drop = (e: { cmd: string; urlSuffix?: string }) => e.cmd === cmd && e.urlSuffix === urlSuffix;
+    removeWhere(this.statics, drop);
+    removeWhere(this.dynamics, drop);
+    if (typeof reply === "function") this.dynamics.push({ cmd, urlSuffix, fn: reply });
+    else this.statics.push({ cmd, urlSuffix, replies: toReplies(reply).map((r) => ({ ...r, cmd: r.cmd ?? cmd })) });
+    if (this.installed) void this.syncStatics();
+    return this;
+  }
+
+  /** Delivers replies now (a host push, a late answer, a lifecycle call). */
+  async push(...replies: Reply[]): Promise<void> {
+    await this.page.evaluate((rs) => (window as any).__hostDouble.deliver(rs), replies);
+  }
+
+  async restart(): Promise<void> {
+    await this.push({ kind: "restart" });
+  }
+
+  async stop(): Promise<void> {
+    await this.push({ kind: "stop" });
+  }
+
+  /** The params of every request of cmd received so far, in order. */
+  sent(cmd: string): any[] {
+    return this.requests.filter((r) => r.cmd === cmd).map((r) => r.param);
+  }
+
+  /** The cmds received so far, in order. */
+  cmds(): string[] {
+    return this.requests.map((r) => r.cmd);
+  }
+
+  /** Waits until at least `count` requests of cmd have arrived, and gives their params. */
+  async waitSent(cmd: string, count = 1, timeout = 5000): Promise<any[]> {
+    await expect
+      .poll(() => this.sent(cmd).length, { timeout, message: `waiting for ${count}x ${cmd}` })
+      .toBeGreaterThanOrEqual(count);
+    return this.sent(cmd);
+  }
+
+  /** The request bodies sent to a cloud path, parsed. */
+  cloudSent(path: string): any[] {
+    const suffix = path.startsWith("/spapi/") ? path : "/spapi/" + path;
+    return this.sent("http_request_api")
+      .filter((p) => typeof p?.url === "string" && p.url.endsWith(suffix))
+      .map((p) => (typeof p.body === "string" && p.body !== "" ? JSON.parse(p.body) : p.body));
+  }
+
+  async install(options: InstallOptions = {}): Promise<void> {
+    const page = this.page;
+    await page.exposeBinding("__hostRequest", (_source, text: string, route: Route, handled: boolean) =>
+      this.receive(text, route, handled),
+    );
+    page.on("dialog", async (dialog) => {
+      if (dialog.type() !== "alert" || !looksLikeRequest(dialog.message()))
+        return void dialog.accept().catch(() => undefined);
+      const text = dialog.message();
+      await dialog.accept();
+      await page.evaluate((t) => (window as any).__hostDouble.request(t, "alert"), text).catch(() => undefined);
+    });
+    await page.addInitScript(pageSide, { messageHandler: options.messageHandler !== false });
+    await page.addInitScript((statics) => ((window as any).__hostStatics = statics), this.statics);
+    this.installed = true;
+  }
+
+  private async syncStatics(): Promise<void> {
+    await this.page.addInitScript((statics) => ((window as any).__hostStatics = statics), this.statics);
+    await this.page
+      .evaluate((statics) => ((window as any).__hostStatics = statics), this.statics)
+      .catch(() => undefined);
+  }
+
+  private async receive(text: string, route: Route, handled: boolean): Promise<void> {
+    let request: Request;
+    try {
+      request = { ...JSON.parse(text), route };
+    } catch {
+      return;
+    }
+    this.requests.push(request);
+    if (handled) return;
+    const url = typeof request.param?.url === "string" ? request.param.url : undefined;
+    const entry = matchEntry(this.dynamics, request.cmd, url);
+    if (!entry) return;
+    const replies = toReplies(entry.fn(request.param, request)).map((r) => ({ ...r, cmd: r.cmd ?? request.cmd }));
+    if (replies.length) await this.push(...replies).catch(() => undefined);
+  }
+}
+
+function removeWhere<T>(list: T[], pred: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (pred(list[i])) list.splice(i, 1);
+}
+
+function matchEntry<T extends { cmd: string; urlSuffix?: string }>(
+  list: T[],
+  cmd: string,
+  url?: string,
+): T | undefined {
+  return (
+    list.find((e) => e.cmd === cmd && e.urlSuffix !== undefined && url !== undefined && url.endsWith(e.urlSuffix)) ??
+    list.find((e) => e.cmd === cmd && e.urlSuffix === undefined)
+  );
+}
+
+function looksLikeRequest(text: string): boolean {
+  try {
+    return typeof JSON.parse(text)?.cmd === "string";
+  } catch {
+    return false;
+  }
+}
+
+// Runs in the page before its scripts.
+function pageSide({ messageHandler }: { messageHandler: boolean }) {
+  const w = window as any;
+  const deliverOne = (r: any) => {
+    const run = () => {
+      if (r.kind === "general") w.QTVCallBack?.(r.cmd, r.param, r.param2 ?? "");
+      else if (r.kind === "http") w.QTVCallBackHttp?.(r.cmd, r.data, "", r.xhr);
+      else if (r.kind === "zsp") w.QTVCallBackZsp?.(r.cmd, r.param);
+      else if (r.kind === "restart") w.QTVCallBack_AppRestart?.();
+      else if (r.kind === "stop") w.QTVCallBack_AppStop?.();
+    };
+    if (r.delay) setTimeout(run, r.delay);
+    else run();
+  };
+  const findStatic = (req: any) => {
+    const statics: any[] = w.__hostStatics ?? [];
+    const url = typeof req.param?.url === "string" ? req.param.url : undefined;
+    return (
+      statics.find(
+        (e) => e.cmd === req.cmd && e.urlSuffix !== undefined && url !== undefined && url.endsWith(e.urlSuffix),
+      ) ?? statics.find((e) => e.cmd === req.cmd && e.urlSuffix === undefined)
+    );
+  };
+  w.__hostDouble = {
+    deliver(replies: any[]) {
+      for (const r of replies) deliverOne(r);
+    },
+    // A request from either route; static replies are answered before the send returns.
+    request(text: string, route: string) {
+      let req: any;
+      try {
+        req = JSON.parse(text);
+      } catch {
+        req = {};
+      }
+      const entry = findStatic(req);
+      void w.__hostRequest(text, route, Boolean(entry));
+      if (entry) for (const r of entry.replies) deliverOne(r);
+    },
+  };
+  if (messageHandler) {
+    w.webkit = {
+      messageHandlers: {
+        QTVNaitiveCall: { postMessage: (text: string) => w.__hostDouble.request(text, "handler") },
+      },
+    };
+  }
+}
+
+export interface OpenOptions {
+  /** Storage to find on the first load (kept across the page's own navigations). */
+  storage?: Record<string, string>;
+  /** Wait for this state (default "load"). */
+  waitUntil?: "load" | "domcontentloaded" | "networkidle";
+}
+
+/** Opens a page of the app build (path relative to httpdocs/), with storage seeded once. */
+export async function openPage(page: Page, path: string, options: OpenOptions = {}): Promise<void> {
+  if (options.storage) {
+    await page.addInitScript((storage) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  await page.goto("httpdocs/" + path, { waitUntil: options.waitUntil ?? "load" });
+}
+
+/** The stored text of a key (null when absent). */
+export function storage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export const test = base.extend<{ host: HostDouble }>({
+  host: async ({ page }, use) => {
+    const host = new HostDouble(page);
+    await host.install();
+    await use(host);
+  },
+});
+
+export { expect };

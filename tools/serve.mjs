@@ -1,0 +1,54 @@
+// Serves the built trees for the browser tests and the benchmark:
+//   /httpdocs/...        the app build with the test pages (dist/test/httpdocs)
+//   /debug/httpdocs/...  the debug build (dist/debug/httpdocs)
+import { createReadStream, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+
+const ROOT = resolve(import.meta.dirname, "..", "dist");
+const MOUNTS = [
+  ["/debug/httpdocs/", join(ROOT, "debug", "httpdocs")],
+  ["/httpdocs/", join(ROOT, "test", "httpdocs")],
+];
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".gif": "image/gif",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+export function startServer(port = Number(process.env.PORT ?? 4173)) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    const mount = MOUNTS.find(([prefix]) => path.startsWith(prefix));
+    if (!mount) return notFound(res);
+    const [prefix, dir] = mount;
+    let file = normalize(join(dir, path.slice(prefix.length)));
+    if (!file.startsWith(dir)) return notFound(res);
+    try {
+      if (statSync(file).isDirectory()) file = join(file, "index.html");
+      statSync(file);
+    } catch {
+      return notFound(res);
+    }
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-store",
+    });
+    createReadStream(file).pipe(res);
+  });
+  server.listen(port, "127.0.0.1", () => console.log(`serving dist on http://127.0.0.1:${port}/httpdocs/`));
+  return server;
+}
+
+function notFound(res) {
+  res.writeHead(404, { "content-type": "text/plain" });
+  res.end("not found");
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) startServer();

@@ -1,0 +1,121 @@
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const SCREENS = join(ROOT, "screens");
+const SHARED_MARKUP = join(SCREENS, "_shared");
+const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
+const TEST_PAGES = join(SCREENS, "__test__");
+
+type Mode = "app" | "debug" | "browsertest" | "test";
+
+// Build settings; each can be overridden from the environment without touching code.
+const settings = {
+  qtvHosts: {
+    production: process.env.QTV_HOST_PRODUCTION ?? "https://api.qtv.example.jp/v1",
+    development: process.env.QTV_HOST_DEVELOPMENT ?? "https://api-dev.qtv.example.jp/v1",
+    studio: process.env.QTV_HOST_STUDIO ?? "https://api-studio.qtv.example.jp/v1",
+  },
+  makerProductionSite: process.env.KOLVA_SITE ?? "https://www.kolva.example.jp/app/",
+  privacyPolicy: process.env.KOLVA_PRIVACY_POLICY ?? "https://www.kolva.example.jp/privacy/",
+};
+
+function switches(mode: Mode) {
+  const debug = mode === "debug";
+  return {
+    __HTTPDOCS_DEBUG__: debug ? 1 : 0,
+    __ENABLE_QTV_API__: debug ? 0 : 1,
+    __ENABLE_KOLVA_API__: debug ? 0 : 1,
+    __QTV_SERVICE_HOSTS__: JSON.stringify(settings.qtvHosts),
+    // The debug build reads the maker's files from sample copies on its own server unless pointed elsewhere.
+    __MAKER_SITE_BASE__: JSON.stringify(
+      debug ? (process.env.KOLVA_DEBUG_SITE ?? "/httpdocs/maker-site/") : settings.makerProductionSite,
+    ),
+    __MAKER_PRODUCTION_SITE__: JSON.stringify(settings.makerProductionSite),
+    __PRIVACY_POLICY_URL__: JSON.stringify(settings.privacyPolicy),
+  };
+}
+
+/** Shared markup written once: `<!-- include: name {"key":"value"} -->` becomes screens/_shared/name.html. */
+function sharedMarkup(): Plugin {
+  const include = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
+  const expand = (html: string, depth = 0): string =>
+    html.replace(include, (_m, name: string, json?: string) => {
+      if (depth > 4) throw new Error("shared markup nested too deep: " + name);
+      const file = join(SHARED_MARKUP, name + ".html");
+      const values: Record<string, string> = json ? JSON.parse(json) : {};
+      const text = readFileSync(file, "utf8").replace(
+        /\{\{(\w+)(?:\|([^}]*))?\}\}/g,
+        (_p, key: string, fallback = "") => values[key] ?? fallback,
+      );
+      return expand(text, depth + 1);
+    });
+  return {
+    name: "shared-markup",
+    transformIndexHtml: { order: "pre", handler: (html) => expand(html) },
+  };
+}
+
+/** The app build must hold nothing of the debug branches: fail when a *.debug.ts module is rendered. */
+function noDebugModules(): Plugin {
+  return {
+    name: "no-debug-modules",
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        for (const [id, info] of Object.entries(chunk.modules)) {
+          if (/\.debug\.ts$/.test(id) && info.renderedLength > 0) {
+            this.error(`debug-only module in the app build: ${relative(ROOT, id)} (in ${chunk.fileName})`);
+          }
+        }
+      }
+    },
+  };
+}
+
+function pages(mode: Mode): Record<string, string> {
+  const files = (readdirSync(SCREENS, { recursive: true }) as string[])
+    .map((f) => f.split("\\").join("/"))
+    .filter((f) => f.endsWith(".html"))
+    .filter((f) => !f.startsWith("_shared") && (mode === "browsertest" || !f.startsWith("__test__")));
+  return Object.fromEntries(files.map((f) => [f.replace(/\.html$/, ""), join(SCREENS, f)]));
+}
+
+export default defineConfig(({ mode: rawMode, command }) => {
+  const mode = (rawMode === "production" || rawMode === "development" ? "app" : rawMode) as Mode;
+  if (mode === "browsertest") {
+    // Test pages live under tests/ and are copied in at the same depth, so their relative imports hold.
+    rmSync(TEST_PAGES, { recursive: true, force: true });
+    if (existsSync(TEST_PAGES_SRC)) cpSync(TEST_PAGES_SRC, TEST_PAGES, { recursive: true });
+  }
+  const outDir = {
+    app: "dist/httpdocs",
+    debug: "dist/debug/httpdocs",
+    browsertest: "dist/test/httpdocs",
+    test: "dist/unused",
+  }[mode];
+  const served = command === "serve" || mode === "debug";
+  return {
+    root: SCREENS,
+    base: served ? "/httpdocs/" : "./",
+    publicDir: join(ROOT, "assets"),
+    define: switches(mode),
+    plugins: [sharedMarkup(), ...(mode === "debug" ? [] : [noDebugModules()])],
+    server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
+    build: {
+      outDir: resolve(ROOT, outDir),
+      emptyOutDir: true,
+      target: "es2022",
+      modulePreload: { polyfill: false },
+      rollupOptions: { input: pages(mode) },
+    },
+    test: {
+      root: ROOT,
+      environment: "happy-dom",
+      include: ["{runtime,cloud,router,screens,content,tools}/**/*.test.ts"],
+      restoreMocks: true,
+    },
+  };
+});

@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node tools/serve.mjs`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? "dist" },
     url: `http://127.0.0.1:${PORT}/httpdocs/index.html`,
     reuseExistingServer: !process.env.CI,
     stdout: "ignore",

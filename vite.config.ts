@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
@@ -8,6 +8,8 @@ const SCREENS = join(ROOT, "screens");
 const SHARED_MARKUP = join(SCREENS, "_shared");
 const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
 const TEST_PAGES = join(SCREENS, "__test__");
+// Where the builds go (a separate tree lets several test runs share one checkout).
+const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
 
 type Mode = "app" | "debug" | "browsertest" | "test";
 
@@ -87,15 +89,10 @@ export default defineConfig(({ mode: rawMode, command }) => {
   const mode = (rawMode === "production" || rawMode === "development" ? "app" : rawMode) as Mode;
   if (mode === "browsertest") {
     // Test pages live under tests/ and are copied in at the same depth, so their relative imports hold.
-    rmSync(TEST_PAGES, { recursive: true, force: true });
+    // Copied over, not removed first: several builds may run side by side.
     if (existsSync(TEST_PAGES_SRC)) cpSync(TEST_PAGES_SRC, TEST_PAGES, { recursive: true });
   }
-  const outDir = {
-    app: "dist/httpdocs",
-    debug: "dist/debug/httpdocs",
-    browsertest: "dist/test/httpdocs",
-    test: "dist/unused",
-  }[mode];
+  const outDir = { app: "httpdocs", debug: "debug/httpdocs", browsertest: "test/httpdocs", test: "unused" }[mode];
   const served = command === "serve" || mode === "debug";
   return {
     root: SCREENS,
@@ -105,7 +102,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     plugins: [sharedMarkup(), ...(mode === "debug" ? [] : [noDebugModules()])],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {
-      outDir: resolve(ROOT, outDir),
+      outDir: join(DIST, outDir),
       emptyOutDir: true,
       target: "es2022",
       modulePreload: { polyfill: false },

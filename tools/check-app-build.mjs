@@ -1,9 +1,9 @@
 // The build already refuses debug-only modules; this also looks for their traces in what it wrote, so a
 // debug branch that the switches failed to remove is caught even when it was inlined elsewhere.
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 
-const DIR = join(import.meta.dirname, "..", "dist", "httpdocs");
+const DIR = resolve(import.meta.dirname, "..", process.env.DIST_DIR ?? "dist", "httpdocs");
 // Texts that only the host simulation and the sample answers hold.
 const MARKERS = ["[host simulation]", "sample-answer:", "maker-site/"];
 

@@ -5,7 +5,7 @@ import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 
-const ROOT = resolve(import.meta.dirname, "..", "dist");
+const ROOT = resolve(import.meta.dirname, "..", process.env.DIST_DIR ?? "dist");
 const MOUNTS = [
   ["/debug/httpdocs/", join(ROOT, "debug", "httpdocs")],
   ["/httpdocs/", join(ROOT, "test", "httpdocs")],

@@ -27,7 +27,8 @@ function ensureChromium() {
 }
 
 const npx = "npx";
-const only = process.argv[2];
+// `node tools/test.mjs [static|unit|browser] [playwright args...]`
+const [only, ...rest] = process.argv.slice(2);
 ensureChromium();
 if (!only || only === "static") {
   run("type check", npx, ["tsc", "--noEmit", "-p", "."]);
@@ -39,5 +40,5 @@ if (!only || only === "browser") {
   run("app build holds no debug code", "node", ["tools/check-app-build.mjs"]);
   run("test build", npx, ["vite", "build", "--mode", "browsertest", "--logLevel", "warn"]);
   run("debug build", npx, ["vite", "build", "--mode", "debug", "--logLevel", "warn"]);
-  run("browser tests", npx, ["playwright", "test"]);
+  run("browser tests", npx, ["playwright", "test", ...rest]);
 }

@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { licenses } from "./tools/licenses";
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const SCREENS = join(ROOT, "screens");
@@ -99,7 +100,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     base: served ? "/httpdocs/" : "./",
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
-    plugins: [sharedMarkup(), ...(mode === "debug" ? [] : [noDebugModules()])],
+    plugins: [sharedMarkup(), licenses(ROOT), ...(mode === "debug" ? [] : [noDebugModules()])],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {
       outDir: join(DIST, outDir),

@@ -1,0 +1,131 @@
+// Small shared rules of the session: the user's role in the current group, task completion, group limits,
+// the group password digest, random codes, the path to the document root and time texts.
+
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { plainText } from "./escape";
+import { loadData } from "./storage";
+
+export const MAX_ADMIN_COUNT = 6;
+export const MAX_GP_COUNT = MAX_ADMIN_COUNT;
+
+export const OWNER_LABEL = "オーナー管理者";
+export const GUEST_LABEL = "ゲスト管理者";
+export type RoleLabel = typeof OWNER_LABEL | typeof GUEST_LABEL;
+
+/** What the role test reads of a group record's `group`; the cloud client defines the full record. */
+export interface OwnerGroup {
+  administratorList?: readonly { mailaddr?: string }[] | null;
+  creator?: { mailaddr?: string } | null;
+}
+
+/** True when the signed-in user (`login_id`) is an administrator or the creator of the stored group. */
+export function isOwner(): boolean {
+  try {
+    const record = JSON.parse(loadData("save_get-all") ?? "null") as { group?: unknown } | null;
+    return ownsGroup(loadData("login_id"), record?.group);
+  } catch {
+    return false;
+  }
+}
+
+export function guest_ownerCheck(userId: string | null | undefined, group: OwnerGroup | null | undefined): RoleLabel {
+  return ownsGroup(userId, group) ? OWNER_LABEL : GUEST_LABEL;
+}
+
+// The record holds administrators in display form and the creator decoded, the login id as typed: all three
+// are compared as plain text. The role is a display hint only; the cloud enforces the rights.
+function ownsGroup(userId: unknown, group: unknown): boolean {
+  try {
+    if (typeof userId !== "string" || userId === "" || !group || typeof group !== "object") return false;
+    const user = plainText(userId);
+    const { administratorList, creator } = group as OwnerGroup;
+    const admins = Array.isArray(administratorList) ? administratorList : [];
+    if (admins.some((entry) => isAddress(entry?.mailaddr, user))) return true;
+    return isAddress(creator?.mailaddr, user);
+  } catch {
+    return false;
+  }
+}
+
+function isAddress(mailaddr: unknown, user: string): boolean {
+  return typeof mailaddr === "string" && plainText(mailaddr) === user;
+}
+
+/** True when every task of a non-empty list has ended (no element is 1 or "1"). */
+export function is_done_task(list: unknown): boolean {
+  if (!Array.isArray(list) || list.length === 0) return false;
+  return !list.some((result) => result === 1 || result === "1");
+}
+
+/** SHA-256 over the UTF-8 bytes of id then unique, in lower-case hex; the empty text when it cannot be made. */
+export function QTVHashSha256(id: string, unique: string): string {
+  try {
+    if (typeof id !== "string" || typeof unique !== "string") return "";
+    return bytesToHex(sha256(utf8ToBytes(id + unique)));
+  } catch {
+    return "";
+  }
+}
+
+const CODE_ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789";
+// The largest multiple of 36 below 256: bytes at or above it are drawn again, so every character is equally likely.
+const BYTE_LIMIT = 256 - (256 % CODE_ALPHABET.length);
+
+/** A random text of lower-case letters and digits; it becomes a code sent to the cloud. */
+export function randomString(length: number): string {
+  let text = "";
+  const bytes = new Uint8Array(64);
+  while (text.length < length) {
+    crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      if (b < BYTE_LIMIT && text.length < length) text += CODE_ALPHABET[b % CODE_ALPHABET.length];
+    }
+  }
+  return text;
+}
+
+/** "" for a page at the document root, "../" per folder below it. */
+export function get_root_path(address: string = window.location.href): string {
+  const bare = address.split(/[?#]/, 1)[0]!;
+  let below: string;
+  if (bare.includes("httpdocs")) below = after(bare, "httpdocs");
+  else if (bare.includes(".app")) below = after(bare, ".app");
+  else below = pathOf(bare);
+  const depth = below.split("/").length - 2;
+  return "../".repeat(Math.max(0, depth));
+}
+
+function after(text: string, mark: string): string {
+  return text.slice(text.indexOf(mark) + mark.length);
+}
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address;
+  }
+}
+
+/** Replaces yyyy, mm, dd, hh, ii and ss by the local time's fields; an invalid date gives the empty text. */
+export function formatDate(date: Date, format: string): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  const two = (n: number) => String(n).padStart(2, "0");
+  return format
+    .replaceAll("yyyy", String(date.getFullYear()).padStart(4, "0"))
+    .replaceAll("mm", two(date.getMonth() + 1))
+    .replaceAll("dd", two(date.getDate()))
+    .replaceAll("hh", two(date.getHours()))
+    .replaceAll("ii", two(date.getMinutes()))
+    .replaceAll("ss", two(date.getSeconds()));
+}
+
+/** "heatmap" and the local year, month, day, hour and minute. */
+export function file_default_name(now: Date = new Date()): string {
+  return "heatmap" + formatDate(now, "yyyymmddhhii");
+}
+
+export function isSmartPhone(userAgent: string = navigator.userAgent): boolean {
+  return userAgent.includes("iPhone") || /Android.*Mobile/.test(userAgent);
+}

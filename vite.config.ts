@@ -2,7 +2,7 @@ import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
-import { licenses } from "./tools/licenses";
+import { licenses } from "./tools/licenses.mjs";
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const SCREENS = join(ROOT, "screens");

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { licenceEntries, packageOf } from "./licenses";
+import { licenceEntries, packageOf } from "./licenses.mjs";
 
 describe("packageOf", () => {
   it.each([

@@ -1,0 +1,6 @@
+import type { Plugin } from "vite";
+
+export type LicenseEntry = Record<string, string>;
+export function packageOf(id: string): string | undefined;
+export function licenceEntries(root: string, packages: Iterable<string>): LicenseEntry[];
+export function licenses(root: string): Plugin;

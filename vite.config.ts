@@ -9,6 +9,7 @@ const SCREENS = join(ROOT, "screens");
 const SHARED_MARKUP = join(SCREENS, "_shared");
 const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
 const TEST_PAGES = join(SCREENS, "__test__");
+const MAKER_SITE_SAMPLES = join(ROOT, "content", "maker-site");
 // Where the builds go (a separate tree lets several test runs share one checkout).
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
 
@@ -78,6 +79,30 @@ function noDebugModules(): Plugin {
   };
 }
 
+/** Debug only: the maker's sample files under "maker-site/", served by the dev server and put into the build. */
+function makerSiteSamples(): Plugin {
+  const files = () => readdirSync(MAKER_SITE_SAMPLES).filter((f) => !f.startsWith("."));
+  const types: Record<string, string> = { json: "application/json", html: "text/html", svg: "image/svg+xml" };
+  return {
+    name: "maker-site-samples",
+    configureServer(server) {
+      server.middlewares.use(server.config.base + "maker-site/", (req, res, next) => {
+        const name = decodeURIComponent((req.url ?? "").split("?")[0].replace(/^\//, ""));
+        if (!files().includes(name)) return next();
+        res.setHeader("Content-Type", (types[name.split(".").pop()!] ?? "text/plain") + "; charset=utf-8");
+        res.setHeader("Cache-Control", "no-store");
+        res.end(readFileSync(join(MAKER_SITE_SAMPLES, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of files()) {
+        const source = readFileSync(join(MAKER_SITE_SAMPLES, name));
+        this.emitFile({ type: "asset", fileName: "maker-site/" + name, source });
+      }
+    },
+  };
+}
+
 function pages(mode: Mode): Record<string, string> {
   const files = (readdirSync(SCREENS, { recursive: true }) as string[])
     .map((f) => f.split("\\").join("/"))
@@ -100,7 +125,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     base: served ? "/httpdocs/" : "./",
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
-    plugins: [sharedMarkup(), licenses(ROOT), ...(mode === "debug" ? [] : [noDebugModules()])],
+    plugins: [sharedMarkup(), licenses(ROOT), ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules()])],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {
       outDir: join(DIST, outDir),

@@ -139,12 +139,13 @@ export class HostDouble {
     return this.sent(cmd);
   }
 
-  /** The request bodies sent to a cloud path, parsed. */
+  /** The request bodies (`params`) sent to a cloud path, parsed. */
   cloudSent(path: string): any[] {
     const suffix = path.startsWith("/spapi/") ? path : "/spapi/" + path;
     return this.sent("http_request_api")
       .filter((p) => typeof p?.url === "string" && p.url.endsWith(suffix))
-      .map((p) => (typeof p.body === "string" && p.body !== "" ? JSON.parse(p.body) : p.body));
+      .map((p) => p.params ?? p.body)
+      .map((text) => (typeof text === "string" && text !== "" ? JSON.parse(text) : text));
   }
 
   async install(options: InstallOptions = {}): Promise<void> {

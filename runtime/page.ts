@@ -1,0 +1,81 @@
+// Every page's start-up, run by itself when the document is ready: the body fitted to the window, the
+// navigation classes, the refresh buttons, the help button and the dialogs' own controls. The screen's
+// logic starts later, from onPageLoad, and may rely on all of this being wired.
+import "./style.css";
+import { modalOpen } from "./help";
+import { bindModals } from "./modal";
+import { bindReloadButtons } from "./refresh";
+
+export { getBlockReloadBtn, setBlockReloadBtn, setRefreshHandler, tapReloadButtons, RELOAD_LOCK_MS } from "./refresh";
+
+/** Runs the screen's logic once the page has loaded (at once, but still later, when it already has). */
+export function onPageLoad(fn: () => void): void {
+  if (document.readyState === "complete") setTimeout(fn, 0);
+  else window.addEventListener("load", () => fn(), { once: true });
+}
+
+/** The body takes the window's height, with room at the bottom for a fixed footer. */
+export function sizeBody(): void {
+  const body = document.body;
+  const footer = document.querySelector<HTMLElement>("footer");
+  const f = footer ? outerHeight(footer) : 0;
+  if (f > 0) body.style.paddingBottom = f + "px";
+  body.style.height = window.innerHeight + "px";
+}
+
+function outerHeight(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return element.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+}
+
+/** Binds click_jump, click_rep and click_back on the elements that the page holds now. */
+export function bindNavigation(root: ParentNode = document): void {
+  bindEach(root, ".click_jump", (element) => go(element, (url) => location.assign(url)));
+  bindEach(root, ".click_rep", (element) => go(element, (url) => location.replace(url)));
+  bindEach(root, ".click_back", () => history.back());
+}
+
+function bindEach(root: ParentNode, selector: string, action: (element: HTMLElement) => void): void {
+  root.querySelectorAll<HTMLElement>(selector).forEach((element) =>
+    element.addEventListener("click", (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      action(element);
+    }),
+  );
+}
+
+// The target is the layout's own page address, relative to the page; a script address is never followed.
+function go(element: HTMLElement, open: (url: string) => void): void {
+  const target = element.dataset.jump_page;
+  if (!target) return;
+  let url: URL;
+  try {
+    url = new URL(target, location.href);
+  } catch {
+    return;
+  }
+  if (url.protocol === "javascript:" || url.protocol === "data:") return;
+  open(url.href);
+}
+
+/** Binds the help buttons that the page holds now. */
+export function bindHelpButtons(root: ParentNode = document): void {
+  bindEach(root, ".help-btn", () => modalOpen());
+}
+
+let started = false;
+
+function startUp(): void {
+  if (started) return;
+  started = true;
+  sizeBody();
+  window.addEventListener("resize", sizeBody);
+  bindNavigation();
+  bindReloadButtons();
+  bindHelpButtons();
+  bindModals();
+}
+
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", startUp, { once: true });
+else startUp();

@@ -119,7 +119,7 @@ function isSent(rule: Presence, value: unknown): boolean {
 
 export type Callback<T> = (record: T) => void;
 export type OperationFunction<R, F> = (
-  param?: Wire | null,
+  param?: object | null,
   success_callback?: Callback<R>,
   error_callback?: Callback<F>,
   headers?: Headers | "",

@@ -88,6 +88,7 @@ function send(
   // The host answers without request ids: the handler goes in before the request goes out, and a later
   // request's handler takes over every answer that arrives after it.
   setQTVCallBackHttp(HTTP_CMD, (data, textStatus, xhr) => {
+    // Parsed as it came: ids, cursors and MACs keep their "%"; only the decoded names guard theirs.
     const body = parseBody(data);
     const descriptor = parseDescriptor(xhr);
     if (descriptor.status === 200) success_callback?.(body, textStatus, descriptor);

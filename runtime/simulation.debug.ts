@@ -1,6 +1,375 @@
 // Host simulation for browser debugging. Debug build only: the app build must not contain this module.
-import type { native_request } from "./bridge";
+// With HTTPDOCS_DEBUG every bridge request lands here and is answered through the same entry points that
+// the real host calls, as the screens rely on the real host to answer. Answers without a timer come before
+// native_call_action returns, so a caller that registers its handler after sending misses its answer; the
+// test switch `dummy_answers_later` delivers them a task later, as the real host does, which shows up a
+// caller that counts on the answer having arrived when the send returns.
+import type { zsp_host_entry } from "../router/zsp";
+import { QTVCallBack, QTVCallBackHttp, QTVCallBackZsp, type native_request } from "./bridge";
+import * as sample from "./simulation-samples.debug";
+import { errorName, loadData_dummy, setDataValue_dummy } from "./storage";
+
+/** Tests only, never set by the app: "1" stored here delivers the immediate answers asynchronously. */
+export const ANSWERS_LATER_KEY = "dummy_answers_later";
+
+export const PAGE_MOVE_MS = 1000;
+export const SEARCH_ACK_MS = 1000;
+/** After the acknowledgement; the real host searches for several seconds. */
+export const SEARCH_RESULT_MS = 2000;
+export const IPERF_TICK_MS = 1000;
+const IPERF_COUNTDOWN = 3;
+const ZSP_IPERF_MS = 3000;
+
+// The simulation's own remembered state, under keys that no screen reads.
+const SHOW_GUIDE_KEY = "dummy_show_guide_flag";
+const IPERF_TARGET_KEY = "dummy_iperf_target";
+const INFO_ID_LIST_KEY = "dummy_info_id_list";
+const TROUBLE_DATA_KEY = "dummy_trouble_kolva_data";
+/** Stands in `qtv_token` while a token is kept: the token itself is never written to page storage. */
+const TOKEN_KEPT = "kept";
+
+interface Call {
+  cmd: string;
+  param: any;
+  request: native_request;
+}
+type Entry = (call: Call) => void;
 
 export function native_dummy(request: native_request): void {
-  console.log("[host simulation] " + request.cmd);
+  const cmd = String(request?.cmd);
+  // The cmd only: params carry passwords.
+  console.log("[host simulation] " + cmd);
+  try {
+    const table = (commands ??= commandTable());
+    if (Object.hasOwn(table, cmd)) table[cmd]({ cmd, param: request?.param, request });
+  } catch (e) {
+    console.log("[host simulation] failed: " + cmd + " " + errorName(e));
+  }
+}
+
+export function return_dummy_callback(cmd: string, param?: unknown, param2: unknown = ""): void {
+  QTVCallBack(cmd, param, param2);
+}
+
+export function return_dummy_callback_http(
+  cmd: string,
+  data: unknown = "",
+  textStatus: unknown = "",
+  xhr: unknown = "",
+): void {
+  QTVCallBackHttp(cmd, data, textStatus, xhr);
+}
+
+// ---- answer helpers
+
+const json = (value: unknown) => JSON.stringify(value);
+const OK = '{"ret":"OK"}';
+
+function deliver(send: () => void): void {
+  if (loadData_dummy(ANSWERS_LATER_KEY) === "1") setTimeout(send, 0);
+  else send();
+}
+
+function answer(call: Call, param: unknown, param2: unknown = ""): void {
+  deliver(() => return_dummy_callback(call.cmd, param, param2));
+}
+
+/** An entry that answers a fixed value, or one computed from the call. */
+function reply(value: string | ((call: Call) => unknown)): Entry {
+  return (call) => answer(call, typeof value === "function" ? value(call) : value);
+}
+
+/** An entry that stores the named param members under keys of the same names, then answers {ret: "OK"}. */
+function keep(...names: string[]): Entry {
+  return (call) => {
+    for (const name of names) setDataValue_dummy(name, call.param?.[name]);
+    answer(call, OK);
+  };
+}
+
+const ignore: Entry = () => {};
+
+const stored = (key: string, fallback: string) => loadData_dummy(key) ?? fallback;
+/** A stored 0/1 flag as a number; absent or unreadable is 0. */
+const flag = (key: string) => Number(loadData_dummy(key)) || 0;
+const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)];
+
+function replacePage(page: string): void {
+  window.location.replace(new URL(page, window.location.href).href);
+}
+
+// ---- the command table: one entry per cmd
+
+// Built on the first request: building it at load would be work at the module's top level, which bundlers
+// keep even where nothing calls into the module.
+let commands: Record<string, Entry> | undefined;
+
+function commandTable(): Record<string, Entry> {
+  return {
+    // start-up, terms and consent
+    get_os_mode: reply("1"),
+    get_version: reply(sample.SAMPLE_APP_VERSION),
+    set_term_version: openReservedPage,
+    check_terms_cloud: () => replacePage("login.html"),
+    set_userdata_agree: reply("true"),
+    get_userdata_agree: reply("true"),
+    push_setting: ignore,
+
+    // top screen and news
+    get_first_launch: reply("first"),
+    set_not_first_launch: ignore,
+    get_update_func_check_version: reply(sample.SAMPLE_APP_VERSION),
+    set_update_func_check_version: ignore,
+    set_function_count: ignore,
+    get_info_id_list: reply(() => stored(INFO_ID_LIST_KEY, json(sample.SAMPLE_INFO_ID_LIST))),
+    set_info_id_list: (call) => setDataValue_dummy(INFO_ID_LIST_KEY, call.param?.info_new_list),
+    get_push_info_id: reply(() => stored("info_id", sample.SAMPLE_PUSH_INFO_ID)),
+    reset_push_info_id: (call) => setDataValue_dummy("info_id", call.param),
+    get_info_type: reply(() => stored("info_type", sample.SAMPLE_PUSH_INFO_TYPE)),
+    reset_info_type: (call) => setDataValue_dummy("info_type", call.param),
+    get_push_info_type: reply(() => stored("info_type", sample.SAMPLE_PUSH_INFO_TYPE)),
+    reset_push_info_type: (call) => setDataValue_dummy("info_type", call.param),
+    go_notification_setting: ignore,
+
+    // login, session and biometrics
+    get_login_data: reply(loginData),
+    save_login_id: keep("login_id", "login_id_regist"),
+    get_qtv_token: reply(() => (loadData_dummy("qtv_token") === TOKEN_KEPT ? sample.SAMPLE_SESSION_TOKEN : "")),
+    set_qtv_token: setQtvToken,
+    get_dev_token: reply(sample.SAMPLE_DEVICE_TOKEN),
+    get_unique_fixed_id: reply(sample.SAMPLE_UNIQUE_FIXED_ID),
+    get_notification_id: reply(""),
+    reset_push_call: ignore,
+    init_biometrics: (call) => {
+      setDataValue_dummy("biometrics_init", 1);
+      answer(call, json({ biometrics_use: 0 }));
+    },
+    start_biometrics: (call) => {
+      setDataValue_dummy("biometrics_ok", 1);
+      answer(call, json({ biometrics_ok: 1 }));
+    },
+    save_biometrics: reply(OK),
+    config_biometrics: configBiometrics,
+    load_biometrics: reply(json(sample.SAMPLE_BIOMETRIC_LOGIN)),
+    load_notification: reply(() => json({ push_notification: flag("push_notification"), authorized: 1, changed: 0 })),
+    config_notification: keep("push_notification"),
+
+    // router credentials and unit hand-over
+    load_admin_pass: reply((call) => json(adminPasses.get(String(call.param?.admin_key)) ?? {})),
+    save_admin_pass: saveAdminPass,
+    remove_admin_pass: (call) => {
+      adminPasses.delete(String(call.param?.admin_key));
+      answer(call, OK);
+    },
+    get_host_data: (call) => answer(call, stored("host_view", ""), stored("host_data", "")),
+    save_hostData: saveHostData,
+    save_used_model_ap_client: ignore,
+    save_used_model_main: ignore,
+
+    // Wi-Fi and heatmap
+    get_enable_wifi: getEnableWifi,
+    set_enable_wifi: (call) => {
+      if (call.param !== "setting") setDataValue_dummy("enable_wifi", call.param);
+      answer(call, call.param);
+    },
+    listener_wifi_config: (call) => {
+      answer(call, OK);
+      // The host pushes the configuration while the listener is on.
+      if (call.param?.listen !== false) native_dummy({ cmd: "get_wifi_config", param: {} });
+    },
+    get_wifi_config: reply(json(sample.SAMPLE_WIFI_CONFIG)),
+    get_rssi: (call) => answer(call, pick(sample.SAMPLE_RSSI), stored("enable_wifi", "")),
+    get_heatmap_data: reply((call) =>
+      json({ rssi: pick(sample.SAMPLE_RSSI), link_speed: pick(sample.SAMPLE_LINK_SPEEDS), action: call.param?.action }),
+    ),
+    get_scan_results: reply(json(sample.SAMPLE_ACCESS_POINTS)),
+    save_heatmap_data: keep("kolva_point", "heatmap_data", "heatmap_config"),
+    load_heatmap_data: reply(loadHeatmapData),
+    clear_back_image: (call) => {
+      setDataValue_dummy("heatmap-img", "");
+      answer(call, OK);
+    },
+    take_screenshot: reply(OK),
+    get_show_guide_flag: reply(() => stored(SHOW_GUIDE_KEY, "false")),
+    set_show_guide_flag: (call) => setDataValue_dummy(SHOW_GUIDE_KEY, call.param?.flag),
+
+    // throughput measurement
+    start_iperf: startIperf,
+    iperf_reset: (call) => {
+      stopIperf();
+      answer(call, "ok");
+    },
+    iperf_get_myaddr: reply(json(sample.SAMPLE_MY_ADDRESS)),
+    get_iperf_target_ipaddress: reply(() => stored(IPERF_TARGET_KEY, sample.SAMPLE_IPERF_TARGET)),
+    set_iperf_target_ipaddress: (call) => {
+      setDataValue_dummy(IPERF_TARGET_KEY, call.param?.target_ip_addr);
+      answer(call, "ok");
+    },
+    get_ipaddr: reply(sample.SAMPLE_IP_ADDRESS),
+    start_zsp_iperf: (call) => setTimeout(() => return_dummy_callback(call.cmd, OK), ZSP_IPERF_MS),
+    get_zsp_data_iperf: (call) =>
+      answerRouters(call, ({ productname, ipv4address, mainmac }) => ({ productname, ipv4address, mainmac })),
+
+    // router search
+    start_zsp: startSearch,
+    start_zsp_and_httpif: startSearch,
+    get_zsp_data: (call) =>
+      answerRouters(call, ({ productname, kolvamode, ipv4address, mainmac }) => {
+        return { productname, kolvamode, ipv4address, mainmac, qtvgroupjoin: "" };
+      }),
+
+    // troubleshooting catalogue and history
+    get_trouble_kolva_data: reply(() => stored(TROUBLE_DATA_KEY, "")),
+    set_trouble_kolva_data: setTroubleKolvaData,
+    set_history_trouble: reply(sample.SAMPLE_HISTORY_COUNT),
+    change_history_trouble: reply(sample.SAMPLE_HISTORY_COUNT),
+
+    // HTTP traffic: the cloud and router clients answer themselves in the debug build
+    http_request_api: echoHttp,
+    info_request_api: echoHttp,
+    kolva_request_api: ignore,
+    kolva_request_encrypt_api: ignore,
+    trouble_request_api: ignore,
+  };
+}
+
+// ---- entries with logic
+
+/** The page that follows an agreement, by terms type: the start-up news after the app terms, the login after the cloud terms. */
+const RESERVED_PAGES: Record<number, string> = { 0: "index2.html", 1: "login.html" };
+
+function openReservedPage({ param }: Call): void {
+  const page = RESERVED_PAGES[Number(param?.type)];
+  if (param?.needsReservedPage === true && page) setTimeout(() => replacePage(page), PAGE_MOVE_MS);
+}
+
+function loginData(): string {
+  return json({
+    login_id: stored("login_id", ""),
+    login_id_regist: flag("login_id_regist"),
+    biometrics_init: flag("biometrics_init"),
+    biometrics_login: flag("biometrics_login"),
+    push_call: 0,
+  });
+}
+
+function setQtvToken(call: Call): void {
+  const token = typeof call.param === "object" && call.param !== null ? call.param.qtv_token : call.param;
+  setDataValue_dummy("qtv_token", token ? TOKEN_KEPT : "");
+  answer(call, call.param);
+}
+
+function configBiometrics(call: Call): void {
+  const on = call.param?.biometrics_login;
+  setDataValue_dummy("biometrics_login", on);
+  if (Number(on) === 1) setDataValue_dummy("biometrics_init", 0);
+  answer(call, OK);
+}
+
+/** Router credentials per `admin_key`, for this page only: no password goes to page storage. */
+const adminPasses = new Map<string, { userName?: string; password?: string }>();
+
+function saveAdminPass(call: Call): void {
+  const { admin_key, user_name, password } = call.param ?? {};
+  adminPasses.set(String(admin_key), { userName: user_name, password });
+  answer(call, OK);
+}
+
+function saveHostData(call: Call): void {
+  const { host_id, upd_time, hostData } = call.param ?? {};
+  setDataValue_dummy("host_view", json({ host_id, last_date_time: upd_time }));
+  setDataValue_dummy("host_data", json(hostData));
+  answer(call, OK);
+}
+
+function getEnableWifi(call: Call): void {
+  let state = loadData_dummy("enable_wifi");
+  if (!state) {
+    state = "enable";
+    setDataValue_dummy("enable_wifi", state);
+  }
+  answer(call, state);
+}
+
+function loadHeatmapData(): string {
+  return json({
+    kolva_point: stored("kolva_point", ""),
+    heatmap_data: stored("heatmap_data", ""),
+    heatmap_config: stored("heatmap_config", ""),
+    has_back_image: Boolean(loadData_dummy("heatmap-img")),
+  });
+}
+
+// The sample routers load on first use: their module does work at its top level, which a static import
+// would carry into the app build.
+function sampleRouters(): Promise<readonly zsp_host_entry[]> {
+  return import("../router/samples.debug").then(
+    (m) => m.zspDummyData,
+    () => [],
+  );
+}
+
+/** Answers the first three sample routers, each cut to the members of an older router list. */
+function answerRouters(call: Call, members: (router: zsp_host_entry) => object): void {
+  void sampleRouters().then((routers) => answer(call, json(routers.slice(0, 3).map(members))));
+}
+
+const SEARCH_RESULTS: Record<string, string> = {
+  start_zsp: "zsp_callback",
+  start_zsp_and_httpif: "zsp_httpif_callback",
+};
+
+/** Acknowledges on the router-search table, then delivers the sample routers as the search result. */
+function startSearch({ cmd }: Call): void {
+  const routers = sampleRouters();
+  setTimeout(() => {
+    QTVCallBackZsp(cmd, json({ ret: 1 }));
+    setTimeout(() => void routers.then((list) => QTVCallBackZsp(SEARCH_RESULTS[cmd], json(list))), SEARCH_RESULT_MS);
+  }, SEARCH_ACK_MS);
+}
+
+// A simulated throughput run: a 1000 ms ticker that counts down 3 and delivers at the tick that finds 0.
+let iperf_timer: ReturnType<typeof setInterval> | undefined;
+let iperf_dummy_cnt = 0;
+
+function startIperf(): void {
+  stopIperf();
+  let countdown = IPERF_COUNTDOWN;
+  iperf_timer = setInterval(() => {
+    if (countdown > 0) {
+      countdown -= 1;
+      return;
+    }
+    stopIperf();
+    const rate = sample.SAMPLE_THROUGHPUTS[iperf_dummy_cnt];
+    iperf_dummy_cnt = (iperf_dummy_cnt + 1) % sample.SAMPLE_THROUGHPUTS.length;
+    return_dummy_callback("get_iperf_result", iperfReport(rate), "OK");
+  }, IPERF_TICK_MS);
+}
+
+function stopIperf(): void {
+  clearInterval(iperf_timer);
+  iperf_timer = undefined;
+}
+
+function iperfReport(bits_per_second: number): string {
+  const sum_received = { start: 0, end: 10.001804, seconds: 10.001804, bytes: 47727400, bits_per_second };
+  return json({ end: { count: "0", streams: [], sum_received }, cpu_utilization_percent: {} });
+}
+
+// The catalogue hand-over: pieces up to the one without `lock`; each answered with the length so far.
+let troublePieces: string[] = [];
+let troubleHandOverOpen = false;
+
+function setTroubleKolvaData(call: Call): void {
+  if (!troubleHandOverOpen) troublePieces = [];
+  troublePieces.push(String(call.param?.trbData ?? ""));
+  troubleHandOverOpen = call.param?.lock === true;
+  const text = troublePieces.join("");
+  if (!troubleHandOverOpen) setDataValue_dummy(TROUBLE_DATA_KEY, text);
+  answer(call, json({ saveLength: text.length }));
+}
+
+function echoHttp(call: Call): void {
+  deliver(() => return_dummy_callback_http(call.cmd, call.request));
 }

@@ -7,7 +7,7 @@
 import type { zsp_host_entry } from "../router/zsp";
 import { QTVCallBack, QTVCallBackHttp, QTVCallBackZsp, type native_request } from "./bridge";
 import * as sample from "./simulation-samples.debug";
-import { errorName, loadData_dummy, setDataValue_dummy } from "./storage";
+import { errorName, loadData_dummy, setDataValue_dummy, type StorableValue } from "./storage";
 
 /** Tests only, never set by the app: "1" stored here delivers the immediate answers asynchronously. */
 export const ANSWERS_LATER_KEY = "dummy_answers_later";
@@ -82,13 +82,15 @@ function reply(value: string | ((call: Call) => unknown)): Entry {
 /** An entry that stores the named param members under keys of the same names, then answers {ret: "OK"}. */
 function keep(...names: string[]): Entry {
   return (call) => {
-    for (const name of names) setDataValue_dummy(name, call.param?.[name]);
+    for (const name of names) put(name, call.param?.[name]);
     answer(call, OK);
   };
 }
 
 const ignore: Entry = () => {};
 
+/** Stores a value; a missing one as the empty text, so that it reads back as "nothing kept". */
+const put = (key: string, value: StorableValue) => setDataValue_dummy(key, value ?? "");
 const stored = (key: string, fallback: string) => loadData_dummy(key) ?? fallback;
 /** A stored 0/1 flag as a number; absent or unreadable is 0. */
 const flag = (key: string) => Number(loadData_dummy(key)) || 0;
@@ -122,13 +124,13 @@ function commandTable(): Record<string, Entry> {
     set_update_func_check_version: ignore,
     set_function_count: ignore,
     get_info_id_list: reply(() => stored(INFO_ID_LIST_KEY, json(sample.SAMPLE_INFO_ID_LIST))),
-    set_info_id_list: (call) => setDataValue_dummy(INFO_ID_LIST_KEY, call.param?.info_new_list),
+    set_info_id_list: (call) => put(INFO_ID_LIST_KEY, call.param?.info_new_list),
     get_push_info_id: reply(() => stored("info_id", sample.SAMPLE_PUSH_INFO_ID)),
-    reset_push_info_id: (call) => setDataValue_dummy("info_id", call.param),
+    reset_push_info_id: (call) => put("info_id", call.param),
     get_info_type: reply(() => stored("info_type", sample.SAMPLE_PUSH_INFO_TYPE)),
-    reset_info_type: (call) => setDataValue_dummy("info_type", call.param),
+    reset_info_type: (call) => put("info_type", call.param),
     get_push_info_type: reply(() => stored("info_type", sample.SAMPLE_PUSH_INFO_TYPE)),
-    reset_push_info_type: (call) => setDataValue_dummy("info_type", call.param),
+    reset_push_info_type: (call) => put("info_type", call.param),
     go_notification_setting: ignore,
 
     // login, session and biometrics
@@ -141,11 +143,11 @@ function commandTable(): Record<string, Entry> {
     get_notification_id: reply(""),
     reset_push_call: ignore,
     init_biometrics: (call) => {
-      setDataValue_dummy("biometrics_init", 1);
+      put("biometrics_init", 1);
       answer(call, json({ biometrics_use: 0 }));
     },
     start_biometrics: (call) => {
-      setDataValue_dummy("biometrics_ok", 1);
+      put("biometrics_ok", 1);
       answer(call, json({ biometrics_ok: 1 }));
     },
     save_biometrics: reply(OK),
@@ -169,7 +171,7 @@ function commandTable(): Record<string, Entry> {
     // Wi-Fi and heatmap
     get_enable_wifi: getEnableWifi,
     set_enable_wifi: (call) => {
-      if (call.param !== "setting") setDataValue_dummy("enable_wifi", call.param);
+      if (call.param !== "setting") put("enable_wifi", call.param);
       answer(call, call.param);
     },
     listener_wifi_config: (call) => {
@@ -186,12 +188,12 @@ function commandTable(): Record<string, Entry> {
     save_heatmap_data: keep("kolva_point", "heatmap_data", "heatmap_config"),
     load_heatmap_data: reply(loadHeatmapData),
     clear_back_image: (call) => {
-      setDataValue_dummy("heatmap-img", "");
+      put("heatmap-img", "");
       answer(call, OK);
     },
     take_screenshot: reply(OK),
     get_show_guide_flag: reply(() => stored(SHOW_GUIDE_KEY, "false")),
-    set_show_guide_flag: (call) => setDataValue_dummy(SHOW_GUIDE_KEY, call.param?.flag),
+    set_show_guide_flag: (call) => put(SHOW_GUIDE_KEY, call.param?.flag),
 
     // throughput measurement
     start_iperf: startIperf,
@@ -202,7 +204,7 @@ function commandTable(): Record<string, Entry> {
     iperf_get_myaddr: reply(json(sample.SAMPLE_MY_ADDRESS)),
     get_iperf_target_ipaddress: reply(() => stored(IPERF_TARGET_KEY, sample.SAMPLE_IPERF_TARGET)),
     set_iperf_target_ipaddress: (call) => {
-      setDataValue_dummy(IPERF_TARGET_KEY, call.param?.target_ip_addr);
+      put(IPERF_TARGET_KEY, call.param?.target_ip_addr);
       answer(call, "ok");
     },
     get_ipaddr: reply(sample.SAMPLE_IP_ADDRESS),
@@ -255,14 +257,14 @@ function loginData(): string {
 
 function setQtvToken(call: Call): void {
   const token = typeof call.param === "object" && call.param !== null ? call.param.qtv_token : call.param;
-  setDataValue_dummy("qtv_token", token ? TOKEN_KEPT : "");
+  put("qtv_token", token ? TOKEN_KEPT : "");
   answer(call, call.param);
 }
 
 function configBiometrics(call: Call): void {
   const on = call.param?.biometrics_login;
-  setDataValue_dummy("biometrics_login", on);
-  if (Number(on) === 1) setDataValue_dummy("biometrics_init", 0);
+  put("biometrics_login", on);
+  if (Number(on) === 1) put("biometrics_init", 0);
   answer(call, OK);
 }
 
@@ -277,8 +279,8 @@ function saveAdminPass(call: Call): void {
 
 function saveHostData(call: Call): void {
   const { host_id, upd_time, hostData } = call.param ?? {};
-  setDataValue_dummy("host_view", json({ host_id, last_date_time: upd_time }));
-  setDataValue_dummy("host_data", json(hostData));
+  put("host_view", json({ host_id, last_date_time: upd_time }));
+  put("host_data", json(hostData));
   answer(call, OK);
 }
 
@@ -286,7 +288,7 @@ function getEnableWifi(call: Call): void {
   let state = loadData_dummy("enable_wifi");
   if (!state) {
     state = "enable";
-    setDataValue_dummy("enable_wifi", state);
+    put("enable_wifi", state);
   }
   answer(call, state);
 }
@@ -366,7 +368,7 @@ function setTroubleKolvaData(call: Call): void {
   troublePieces.push(String(call.param?.trbData ?? ""));
   troubleHandOverOpen = call.param?.lock === true;
   const text = troublePieces.join("");
-  if (!troubleHandOverOpen) setDataValue_dummy(TROUBLE_DATA_KEY, text);
+  if (!troubleHandOverOpen) put(TROUBLE_DATA_KEY, text);
   answer(call, json({ saveLength: text.length }));
 }
 

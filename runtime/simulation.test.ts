@@ -284,6 +284,11 @@ describe("Wi-Fi and heatmap", () => {
     expect(askJson("load_heatmap_data", {})).toMatchObject({ has_back_image: false });
   });
 
+  it("reads back a record member that was not sent as nothing kept", () => {
+    send("save_heatmap_data", { heatmap_data: "[]" });
+    expect(askJson("load_heatmap_data", {})).toMatchObject({ kolva_point: "", heatmap_data: "[]", heatmap_config: "" });
+  });
+
   it("remembers the guide flag and the throughput server", () => {
     send("set_show_guide_flag", { flag: "true" });
     expect(ask("get_show_guide_flag", "")).toBe("true");

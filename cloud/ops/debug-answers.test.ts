@@ -110,3 +110,35 @@ describe("debug build answers", () => {
     expect(log.cursor).toEqual([undefined]);
   });
 });
+
+describe("the whole operation table", () => {
+  // The service's paths, after "/spapi/".
+  const SERVICE_PATHS = (
+    "login logout switch-group get-task-status group/delete-task group/get-all-3 group/get-host-details-3 " +
+    "group/get-device-details-3 register/auth-code-gen register/auth-code-verify register/perform " +
+    "reset-password/auth-code-gen reset-password/auth-code-verify reset-password/perform " +
+    "invite-to-group/auth-code-verify invite-to-group/perform change-email/auth-code-gen change-email/perform " +
+    "group/update-all group/create group/invite-code-gen group/kick-account group/change-group-name " +
+    "group/change-device-name group/delete-device group/change-host-name group/delete-host group/auth-add-host " +
+    "group/fwvup-host group/reboot-host group/delete-group group/change-wireless-config-2 account/get " +
+    "account/change-notifications account/change-password group/leave-group account/delete-account " +
+    "exif/get-new-device-connected account/get-notifications-settings account/change-notifications-settings-2 " +
+    "group/get-device-history group/get-event-list group/get-history"
+  )
+    .split(" ")
+    .map((p) => "/spapi/" + p);
+
+  const all = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts", "!./op-cases.ts"], { eager: true });
+  const exports = Object.values(all).flatMap((m) => Object.entries(m));
+  const entries = exports.map(([, v]) => v).filter((v): v is { path: string } => typeof (v as any)?.path === "string");
+  const named = exports.filter(([name]) => /^qtv_.*_post$/.test(name));
+
+  it("has one entry per service path and one named function per entry", () => {
+    expect(entries.map((e) => e.path).sort()).toEqual([...SERVICE_PATHS].sort());
+    expect(named).toHaveLength(SERVICE_PATHS.length);
+  });
+
+  it.each(named)("%s answers status 200 at once in the debug build", (_name, fn) => {
+    expect(answerOf(fn as any, { gpid: "G", htid: "H", dvid: "D", tkidList: ["T"], id: "N" }).status).toBe(200);
+  });
+});

@@ -79,6 +79,9 @@ export function modalOpen(): void {
 }
 
 function setFrameFill(body: HTMLElement | null, msg: HTMLElement | null, fill: boolean): void {
-  if (body) body.style.padding = fill ? "0" : "1rem";
+  if (body) {
+    body.style.padding = fill ? "0" : "1rem";
+    body.classList.toggle("help-view", fill); // the frame takes the whole body, the code line included
+  }
   if (msg) msg.style.marginBottom = fill ? "-1rem" : "1rem";
 }

@@ -37,7 +37,7 @@ describe("help sections", () => {
         if (block.kind === "note") expect(block.text.startsWith("※"), section.className).toBe(true);
         if (block.kind === "icons")
           for (const item of block.items)
-            expect(existsSync(new URL("../assets/img/help/" + item.img, import.meta.url)), item.img).toBe(true);
+            expect(existsSync(new URL("../assets/img/" + item.img, import.meta.url)), item.img).toBe(true);
       }
     }
   });

@@ -1,5 +1,6 @@
 // The help texts of the screens that carry a help button, one section per screen or screen family.
-// Pictures are file names under img/help/ (the help pages sit at the root of the build).
+// Pictures are paths under img/: the screens' own pictures where the help shows those, else our help
+// drawings under img/help/ (the help pages sit at the root of the build).
 
 export const HELP_CLASS_NAMES = [
   "classNameLogin",
@@ -19,7 +20,7 @@ export const HELP_CLASS_NAMES = [
 export type HelpClassName = (typeof HELP_CLASS_NAMES)[number];
 
 export interface HelpIcon {
-  /** File name under img/help/. */
+  /** Path under img/. */
   img: string;
   /** What the icon is called on the screen; also the picture's alternative text. */
   name: string;
@@ -50,8 +51,8 @@ const icons = (...items: [img: string, name: string, text: string][]): HelpBlock
 });
 
 const RELOAD_AND_HELP = icons(
-  ["reload.svg", "再読込み", "最新の情報を取得します。画面を下に引っ張っても更新できます。"],
-  ["help.svg", "ヘルプ", "この画面の使い方を表示します。"],
+  ["reload.png", "再読込み", "最新の情報を取得します。画面を下に引っ張っても更新できます。"],
+  ["help.png", "ヘルプ", "この画面の使い方を表示します。"],
 );
 
 const NAME_RULE = "名前は全角10文字（半角20文字）まで入力できます。絵文字は使えません。";
@@ -80,11 +81,11 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       p(
         "ログインIDとパスワードを入力し、「ログイン」をタップします。「ログインIDを保存する」にチェックを入れておくと、次回からログインIDを入力する必要がありません。",
       ),
-      icons(["eye.svg", "パスワード表示", "タップすると、入力したパスワードを数秒間表示します。"]),
+      icons(["help/eye.svg", "パスワード表示", "タップすると、入力したパスワードを数秒間表示します。"]),
       note("ログインに3回失敗すると、約30分間そのアカウントにログインできなくなります。"),
       h("生体認証"),
       icons([
-        "biometrics.svg",
+        "help/biometrics.svg",
         "生体認証",
         "お使いのスマートフォンが対応していれば、ログイン後に生体認証（指紋・顔）の利用をご案内します。設定すると、次回から生体認証でログインできます。",
       ]),
@@ -135,14 +136,14 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       RELOAD_AND_HELP,
       sub("電波の強さ"),
       icons(
-        ["wifi-strong.svg", "強", "電波状態は非常に良好です。"],
-        ["wifi-medium.svg", "中", "電波状態は良好です。"],
-        ["wifi-weak.svg", "弱", "電波が弱くなっています。"],
-        ["wifi-offline.svg", "未接続", "現在は接続していません。"],
-        ["wired.svg", "有線LAN", "有線LANで接続しています。"],
-        ["unknown.svg", "不明", "接続方法がわかりません。"],
+        ["5g-3.png", "強", "電波状態は非常に良好です。"],
+        ["5g-2.png", "中", "電波状態は良好です。"],
+        ["5g-1.png", "弱", "電波が弱くなっています。"],
+        ["5g_past.png", "未接続", "現在は接続していません。"],
+        ["lan-network.png", "有線LAN", "有線LANで接続しています。"],
+        ["unknown.png", "不明", "接続方法がわかりません。"],
       ),
-      note("Wi-Fiのアイコンは、接続している周波数帯（2.4GHz／5GHz／6GHz）によって異なります。"),
+      note("Wi-Fiのアイコンには、接続している周波数帯（2.4G／5G／6G）が表示されます。"),
       h("子機の削除"),
       p("未接続の子機には「削除」が表示されます。削除すると、接続履歴など記録されている情報も同時に削除されます。"),
       h("子機の詳細"),
@@ -150,11 +151,11 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
         "子機の名前や「詳細」をタップすると、MACアドレス、IPアドレス、接続先の装置、周波数帯・チャネル・帯域幅を確認できます。Wi-Fiで接続している子機には、電波の強さに応じたアドバイスも表示されます。",
       ),
       sub("接続履歴"),
-      icons(["history.svg", "接続履歴", "子機がいつ、どの装置に接続したかを新しい順に表示します。"]),
+      icons(["help/history.svg", "接続履歴", "子機がいつ、どの装置に接続したかを新しい順に表示します。"]),
       sub("装置詳細"),
       p("「装置詳細情報」をタップすると、子機が接続している装置の詳細を表示します。"),
       sub("設定アイコン"),
-      icons(["gear.svg", "設定", "子機の名前の変更と、子機の削除ができます。"]),
+      icons(["help/gear.svg", "設定", "子機の名前の変更と、子機の削除ができます。"]),
       p(NAME_RULE),
       h("ご注意"),
       note("表示される情報は最後に更新した時点のものです。最新の情報を見るには再読込みしてください。"),
@@ -171,9 +172,9 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       ),
       RELOAD_AND_HELP,
       icons(
-        ["router.svg", "装置", "オンラインの装置です。"],
-        ["router-offline.svg", "装置（オフライン）", "オフラインの装置です。"],
-        ["firmware.svg", "ファームウェア更新", "新しいファームウェアがある装置に表示されます。"],
+        ["help/router.svg", "装置", "オンラインの装置です。"],
+        ["help/router-offline.svg", "装置（オフライン）", "オフラインの装置です。"],
+        ["help/firmware.svg", "ファームウェア更新", "新しいファームウェアがある装置に表示されます。"],
       ),
       p("「詳細」をタップすると、装置詳細を表示します。"),
       h("装置詳細"),
@@ -183,7 +184,7 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       sub("無線・SSID情報"),
       p("周波数帯（2.4GHz／5GHz／6GHz）ごとに、SSID、チャネル、帯域幅を表示します。"),
       sub("設定アイコン"),
-      icons(["gear.svg", "設定", "装置のメンテナンスメニューを開きます。"]),
+      icons(["help/gear.svg", "設定", "装置のメンテナンスメニューを開きます。"]),
       p("装置名の変更：装置の名前を変更します。" + NAME_RULE),
       p("ファームウェア更新：今すぐ更新するか、日時を指定して更新できます。"),
       p("再起動：装置を再起動します。"),
@@ -205,21 +206,21 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       RELOAD_AND_HELP,
       sub("アイコン"),
       icons(
-        ["mesh-controller.svg", "メッシュ親機ルーター", "メッシュネットワークの中心になる装置です。"],
-        ["mesh-agent.svg", "メッシュ中継機", "親機ルーターや上位の中継機につながっている装置です。"],
-        ["mesh-agent-weak.svg", "メッシュ中継機（電波が弱い）", "上位の装置との間の電波が弱くなっています。"],
-        ["bubble-wired.svg", "有線LAN接続端末", "有線LANで接続している子機の数です。"],
-        ["bubble-wifi.svg", "無線LAN接続端末", "Wi-Fiで接続している子機の数です。"],
+        ["help/mesh-controller.svg", "メッシュ親機ルーター", "メッシュネットワークの中心になる装置です。"],
+        ["help/mesh-agent.svg", "メッシュ中継機", "親機ルーターや上位の中継機につながっている装置です。"],
+        ["help/mesh-agent-weak.svg", "メッシュ中継機（電波が弱い）", "上位の装置との間の電波が弱くなっています。"],
+        ["help/bubble-wired.svg", "有線LAN接続端末", "有線LANで接続している子機の数です。"],
+        ["help/bubble-wifi.svg", "無線LAN接続端末", "Wi-Fiで接続している子機の数です。"],
         [
-          "mesh-switch.svg",
+          "help/mesh-switch.svg",
           "メッシュネットワークの切り替え",
           "グループに複数のメッシュネットワークがあるときに表示されます。",
         ],
       ),
       sub("線の種類"),
       icons(
-        ["line-solid.svg", "実線", "有線で接続しています。"],
-        ["line-dashed.svg", "点線", "Wi-Fiで接続しています。"],
+        ["help/line-solid.svg", "実線", "有線で接続しています。"],
+        ["help/line-dashed.svg", "点線", "Wi-Fiで接続しています。"],
       ),
       h("ネットワーク図が表示されない場合"),
       p("次のような場合は、ネットワーク図を表示できません。"),
@@ -263,7 +264,7 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       ),
       sub("タスクの削除"),
       icons([
-        "task-delete.svg",
+        "help/task-delete.svg",
         "×",
         "実行前のタスク（日時を指定したファームウェア更新など）に表示されます。タップすると、そのタスクを取り消せます。",
       ]),
@@ -317,14 +318,14 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       ),
       h("ツールアイコン"),
       icons(
-        ["plot-switch.svg", "プロットON／OFF", "ONのときは、画面をタップして地点を追加できます。"],
-        ["floorplan.svg", "図面", "間取り図の画像を設定します。"],
-        ["undo.svg", "一つ戻る", "最後に追加した地点を取り消します。"],
-        ["delete.svg", "削除", "測定結果を削除します。図面画像も一緒に削除できます。"],
-        ["save.svg", "保存", "ヒートマップの画像を保存します。"],
-        ["draw-settings.svg", "描画設定", "地点の大きさや、色分けする速度の範囲を変更します。"],
-        ["ap-point.svg", "アクセスポイント", "Wi-Fiアクセスポイントの位置です。"],
-        ["measure-point.svg", "測定地点", "通信速度を測った地点です。"],
+        ["help/plot-switch.svg", "プロットON／OFF", "ONのときは、画面をタップして地点を追加できます。"],
+        ["help/floorplan.svg", "図面", "間取り図の画像を設定します。"],
+        ["help/undo.svg", "一つ戻る", "最後に追加した地点を取り消します。"],
+        ["help/delete.svg", "削除", "測定結果を削除します。図面画像も一緒に削除できます。"],
+        ["help/save.svg", "保存", "ヒートマップの画像を保存します。"],
+        ["help/draw-settings.svg", "描画設定", "地点の大きさや、色分けする速度の範囲を変更します。"],
+        ["help/ap-point.svg", "アクセスポイント", "Wi-Fiアクセスポイントの位置です。"],
+        ["help/measure-point.svg", "測定地点", "通信速度を測った地点です。"],
       ),
       h("ご注意"),
       note("壁や家具、電子レンジなどの影響で、同じ場所でも測定結果が変わることがあります。"),
@@ -367,20 +368,24 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
       ),
       h("ツールアイコン"),
       icons(
-        ["plot-switch.svg", "プロットON／OFF", "ONのときは、画面をタップして地点を追加できます。"],
-        ["floorplan.svg", "図面", "間取り図の画像を設定します。"],
-        ["undo.svg", "一つ戻る", "最後に追加した地点を取り消します。"],
-        ["delete.svg", "削除", "測定結果を削除します。図面画像も一緒に削除できます。"],
-        ["save.svg", "保存", "ヒートマップの画像を保存します。"],
-        ["draw-settings.svg", "描画設定", "地点の大きさなどを変更します。"],
-        ["ap-point.svg", "アクセスポイント", "Wi-Fiアクセスポイントの位置です。"],
-        ["measure-point.svg", "測定地点", "電波の強さを測った地点です。"],
+        ["help/plot-switch.svg", "プロットON／OFF", "ONのときは、画面をタップして地点を追加できます。"],
+        ["help/floorplan.svg", "図面", "間取り図の画像を設定します。"],
+        ["help/undo.svg", "一つ戻る", "最後に追加した地点を取り消します。"],
+        ["help/delete.svg", "削除", "測定結果を削除します。図面画像も一緒に削除できます。"],
+        ["help/save.svg", "保存", "ヒートマップの画像を保存します。"],
+        ["help/draw-settings.svg", "描画設定", "地点の大きさなどを変更します。"],
+        ["help/ap-point.svg", "アクセスポイント", "Wi-Fiアクセスポイントの位置です。"],
+        ["help/measure-point.svg", "測定地点", "電波の強さを測った地点です。"],
       ),
       h("電波強度表示"),
       p(
         "プロットOFFのときに画面を左右にスワイプすると、「電波強度表示」と「ネットワーク情報」のページに切り替わります。",
       ),
-      icons(["signal-graph.svg", "電波強度グラフ", "約3秒ごとに測った電波の強さを、グラフとメーターで表示します。"]),
+      icons([
+        "help/signal-graph.svg",
+        "電波強度グラフ",
+        "約3秒ごとに測った電波の強さを、グラフとメーターで表示します。",
+      ]),
       sub("干渉AP台数"),
       p(
         "接続中のアクセスポイントと電波の帯域が重なっている、ほかのアクセスポイントの台数です。多いほど電波が干渉しやすくなります。",

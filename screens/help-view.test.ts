@@ -34,7 +34,7 @@ describe("buildHelpSection", () => {
       { kind: "heading", text: "<img src=x onerror=alert(1)>" },
       { kind: "paragraph", text: "a &amp; b" },
       { kind: "note", text: "※<i>注</i>" },
-      { kind: "icons", items: [{ img: "gear.svg", name: "<u>設定</u>", text: "<script>x</script>" }] },
+      { kind: "icons", items: [{ img: "help/gear.svg", name: "<u>設定</u>", text: "<script>x</script>" }] },
       { kind: "guide", text: "ガイドを参照", href: "heatmap/guide_rssi.html" },
     ],
   };
@@ -54,7 +54,7 @@ describe("buildHelpSection", () => {
   });
 
   it("gives pictures their name as alternative text under the picture folder, and guides the parent as target", () => {
-    const root = buildHelpSection(document, hostile, "../img/help/");
+    const root = buildHelpSection(document, hostile, "../img/");
     const img = root.querySelector("img")!;
     expect([img.getAttribute("src"), img.alt]).toEqual(["../img/help/gear.svg", "<u>設定</u>"]);
     const link = root.querySelector("a")!;

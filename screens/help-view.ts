@@ -7,8 +7,8 @@ export function findHelpSection(query: string): HelpSection | undefined {
   return HELP_SECTIONS.find((section) => section.className === query);
 }
 
-/** The section as markup; `imgBase` leads from the page to the help pictures. */
-export function buildHelpSection(doc: Document, section: HelpSection, imgBase = "img/help/"): HTMLElement {
+/** The section as markup; `imgBase` leads from the page to the picture folder img/. */
+export function buildHelpSection(doc: Document, section: HelpSection, imgBase = "img/"): HTMLElement {
   const root = doc.createElement("section");
   root.className = "help-section";
   root.dataset.section = section.className;

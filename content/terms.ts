@@ -42,6 +42,9 @@ export const terms_text_cloud_app = [
   "<p>制定日：2024年4月1日<br>改定日：2025年10月1日</p>",
 ].join("");
 
+/** The legal notice line of the start-up pages' footers. */
+export const LEGAL_NOTICE = "© Kolva. All rights reserved.";
+
 /** Notices shown above the agreement box, by the keys that the terms pages receive in their address. */
 export const TERMS_TEXT: Readonly<Record<string, string>> = Object.freeze({
   title_update: "利用規約更新のお知らせ",

@@ -10,6 +10,8 @@ const MARKER = "@@screen-layer-licences@@";
 const MARKER_LITERAL = new RegExp(`(["'\`])${MARKER}\\1`, "g");
 const LICENCE_FILE = /^(licen[cs]e|copying|notice)([.-].*)?$/i;
 const NODE_MODULES = "/node_modules/";
+const CSS = /\.css($|\?)/;
+const CSS_IMPORT = /@import\s+(?:url\(\s*)?["']?([^"')\s;]+)/g;
 
 /** The package a module file belongs to: the path part after the last node_modules. */
 export function packageOf(id) {
@@ -34,6 +36,17 @@ export function licenceEntries(root, packages) {
   });
 }
 
+/** The packages that a stylesheet's @import statements name by bare specifier ("pkg/file.css"). */
+export function importedPackages(css) {
+  const names = [];
+  for (const [, spec] of css.matchAll(CSS_IMPORT)) {
+    if (/^(\.|\/|[a-z]+:)/i.test(spec)) continue;
+    const name = /^((?:@[^/]+\/)?[^/]+)/.exec(spec.replace(/^~/, ""))?.[1];
+    if (name) names.push(name);
+  }
+  return names;
+}
+
 function productionDependencies(root) {
   const { dependencies = {} } = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
   return Object.keys(dependencies).filter((name) => existsSync(join(root, "node_modules", name)));
@@ -42,12 +55,23 @@ function productionDependencies(root) {
 /** @returns {import("vite").Plugin} */
 export function licenses(root) {
   let building = false;
+  const cssImports = new Set();
   return {
     name: "licenses",
     configResolved(config) {
       building = config.command === "build";
     },
+    buildStart() {
+      cssImports.clear();
+    },
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
+    transform: {
+      order: "pre",
+      handler(code, id) {
+        if (CSS.test(id)) for (const name of importedPackages(code)) cssImports.add(name);
+        return undefined;
+      },
+    },
     load(id) {
       if (id !== RESOLVED) return undefined;
       const text = building ? MARKER : JSON.stringify(licenceEntries(root, productionDependencies(root)));
@@ -64,11 +88,13 @@ export function licenses(root) {
           if (name) shipped.add(name);
         }
       }
-      // Styles leave the chunks (their rendered length is 0) but ship all the same.
+      // Styles leave the chunks (their rendered length is 0), and those a stylesheet pulls in by @import are
+      // no modules at all; they ship all the same.
       for (const id of this.getModuleIds()) {
-        const name = /\.css($|\?)/.test(id) ? packageOf(id) : undefined;
+        const name = CSS.test(id) ? packageOf(id) : undefined;
         if (name) shipped.add(name);
       }
+      for (const name of cssImports) shipped.add(name);
       const literal = JSON.stringify(JSON.stringify(licenceEntries(root, shipped)));
       for (const chunk of holders) chunk.code = chunk.code.replace(MARKER_LITERAL, () => literal);
       const left = holders.find((c) => c.code.includes(MARKER));

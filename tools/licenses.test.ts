@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { licenceEntries, packageOf } from "./licenses.mjs";
+import { importedPackages, licenceEntries, packageOf } from "./licenses.mjs";
 
 describe("packageOf", () => {
   it.each([
@@ -38,5 +38,19 @@ describe("licenceEntries", () => {
 
   it("a shipped package without a licence file stops the build", () => {
     expect(() => licenceEntries(root, ["bare"])).toThrow(/bare/);
+  });
+});
+
+describe("importedPackages", () => {
+  it("names the packages of bare @import specifiers only", () => {
+    const css = [
+      '@import "bootstrap/dist/css/bootstrap-reboot.min.css";',
+      "@import url('@scope/theme/base.css');",
+      '@import "./bootstrap-parts.css";',
+      '@import url("https://example.jp/x.css");',
+      "@import '/abs.css';",
+      ".a { color: red }",
+    ].join("\n");
+    expect(importedPackages(css)).toEqual(["bootstrap", "@scope/theme"]);
   });
 });

@@ -26,7 +26,8 @@ describe("terms_notice", () => {
 });
 
 describe("terms texts", () => {
-  const paragraphs = (html: string) => [...html.matchAll(/<p>(.*?)<\/p>/g)].map((m) => m[1]);
+  const paragraphs = (html: string) =>
+    [...html.matchAll(/<p>(.*?)<\/p>/g)].map((m) => m[1].replace(/<\/?strong>/g, ""));
 
   it("the app terms: a bracketed heading, an introduction, sections 1 to 9, then the dates", () => {
     const parts = paragraphs(terms_text_app);

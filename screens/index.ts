@@ -4,7 +4,7 @@ import { onPageLoad } from "../runtime/page";
 import "./startup/startup.css";
 import { showAppVersion, showLegalNotice } from "./startup/app-info";
 
-export const TERMS_PAGE = "terms.html?after=index2.html&title=title_update&subtitle=subtitle_update";
+const TERMS_PAGE = "terms.html?after=index2.html&title=title_update&subtitle=subtitle_update";
 const SPLASH_MS = 1000;
 
 showLegalNotice();

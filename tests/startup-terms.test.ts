@@ -170,7 +170,8 @@ test.describe("cloud terms", () => {
       await page.getByRole("button", { name, exact: true }).click();
       await page.waitForURL("**/httpdocs/top.html");
       expect(await page.evaluate(() => history.length)).toBe(entries + 1);
-      expect(host.cmds()).toEqual([]);
+      // The top screen sends requests of its own; the cloud terms were not recorded.
+      expect(host.sent("set_term_version").filter((p) => p.type === 1)).toEqual([]);
     });
   }
 

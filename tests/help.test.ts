@@ -14,6 +14,7 @@ test.describe("help page", () => {
     await openPage(page, "help.html?classNameOtherIndex");
     await expect(page.locator(".help-section")).toHaveCount(1);
     await expect(page.locator(".help-title")).toHaveText("その他");
+    await expect(page.locator(".help-title")).toBeVisible();
     await expect(page.getByText("ログアウト", { exact: true })).toBeVisible();
     await expect(page).toHaveTitle("使い方");
     expect(errors).toEqual([]);

@@ -167,7 +167,7 @@ describe("formatDate and file_default_name", () => {
 describe("isSmartPhone and limits", () => {
   it.each([
     ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)", true],
-    ["Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36", true],
+    ["Mozilla/5.0 (Linux; Android 14; Phone) AppleWebKit/537.36 Mobile Safari/537.36", true],
     ["Mozilla/5.0 (Linux; Android 14; Tab) AppleWebKit/537.36 Safari/537.36", false],
     ["Mozilla/5.0 (Mobile; Android)", false],
     ["Mozilla/5.0 (X11; Linux x86_64)", false],

@@ -1,7 +1,7 @@
 // The debug build carries sample copies of the maker's files so the app shows offline; the app build does not.
-import { expect, test } from "./host/host";
+import { DEBUG_BASE, expect, test } from "./host/host";
 
-const DEBUG_SITE = "debug/httpdocs/maker-site/";
+const DEBUG_SITE = DEBUG_BASE + "maker-site/";
 
 test.describe("maker-site sample files", () => {
   for (const file of ["vdx_ios.json", "vdx_and.json", "vdx_coupon.json"]) {
@@ -39,7 +39,7 @@ test.describe("maker-site sample files", () => {
       expect(jump).toMatch(/^[a-z_]+\/[a-z_]+\.html$/);
     for (const src of await page.locator("img").evaluateAll((els) => els.map((e) => e.getAttribute("src")!))) {
       // Relative to the top screen, which shows the cards.
-      const picture = await request.get("debug/httpdocs/" + src);
+      const picture = await request.get(DEBUG_BASE + src);
       expect(picture.status()).toBe(200);
       expect(await picture.text()).toContain("<svg");
     }

@@ -1,15 +1,12 @@
-// Serves the built trees for the browser tests and the benchmark:
-//   /httpdocs/...        the app build with the test pages (dist/test/httpdocs)
-//   /debug/httpdocs/...  the debug build (dist/debug/httpdocs)
+// Serves the built trees for the browser tests and the benchmark, each under /httpdocs/ as its pages expect:
+//   port PORT       the app build with the test pages (DIST_DIR/test/httpdocs)
+//   port PORT + 1   the debug build (DIST_DIR/debug/httpdocs)
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 
 const ROOT = resolve(import.meta.dirname, "..", process.env.DIST_DIR ?? "dist");
-const MOUNTS = [
-  ["/debug/httpdocs/", join(ROOT, "debug", "httpdocs")],
-  ["/httpdocs/", join(ROOT, "test", "httpdocs")],
-];
+const PREFIX = "/httpdocs/";
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -23,12 +20,19 @@ const TYPES = {
 };
 
 export function startServer(port = Number(process.env.PORT ?? 4173)) {
+  return [serve(port, join(ROOT, "test", "httpdocs")), serve(port + 1, join(ROOT, "debug", "httpdocs"))];
+}
+
+function serve(port, dir) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
-    const mount = MOUNTS.find(([prefix]) => path.startsWith(prefix));
-    if (!mount) return notFound(res);
-    const [prefix, dir] = mount;
-    let file = normalize(join(dir, path.slice(prefix.length)));
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    } catch {
+      return notFound(res);
+    }
+    if (!path.startsWith(PREFIX)) return notFound(res);
+    let file = normalize(join(dir, path.slice(PREFIX.length)));
     if (!file.startsWith(dir)) return notFound(res);
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");

@@ -261,6 +261,9 @@ function pageSide({ messageHandler }: { messageHandler: boolean }) {
   }
 }
 
+/** Where the test server serves the debug build (the port after the app build's). */
+export const DEBUG_BASE = `http://127.0.0.1:${Number(process.env.PORT ?? 4173) + 1}/httpdocs/`;
+
 export interface OpenOptions {
   /** Storage to find on the first load (kept across the page's own navigations). */
   storage?: Record<string, string>;

@@ -156,6 +156,32 @@ describe("native_call_action in the app", () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain("pw");
   });
 
+  const circular: Record<string, unknown> = { password: "pw-secret" };
+  circular.self = circular;
+  it.each([
+    ["a param that is no JSON (a loop)", "0", { cmd: "save_admin_pass", param: circular }, () => undefined],
+    ["a param that is no JSON (a bigint)", "1", { cmd: "save_admin_pass", param: { n: 1n } }, () => undefined],
+    [
+      "a message handler that throws",
+      "0",
+      { cmd: "save_admin_pass", param: { password: "pw-secret" } },
+      () => {
+        throw new Error("pw-secret refused");
+      },
+    ],
+  ])("%s: the caller goes on, and the log names the cmd only", (_n, mode, request, post) => {
+    setDataValue("OS_MODE", mode);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const postMessage = vi.fn(post);
+    w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage } } };
+    w.alert = vi.fn();
+    expect(() => bridge.native_call_action(request)).not.toThrow();
+    expect(w.alert).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0]![0]).toMatch(/^native_call_action: save_admin_pass [A-Za-z]+$/);
+    expect(JSON.stringify(log.mock.calls)).not.toContain("secret");
+  });
+
   it("without message handlers nothing is sent and nothing fails", () => {
     expect(() => bridge.native_call_action({ cmd: "get_version" })).not.toThrow();
     w.webkit = { messageHandlers: {} };

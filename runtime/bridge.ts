@@ -46,8 +46,13 @@ export function QTVCallBackZsp(cmd: string, param?: unknown): void {
   dispatch(QTVCallBackZsp_func, cmd, [param]);
 }
 
-function dispatch(table: Map<string, (...args: any[]) => void>, cmd: string, args: unknown[]): void {
-  const handler = table.get(String(cmd));
+function dispatch(table: Map<string, (...args: any[]) => void>, cmd: unknown, args: unknown[]): void {
+  let handler: ((...args: any[]) => void) | undefined;
+  try {
+    handler = table.get(String(cmd));
+  } catch {
+    return; // a cmd without a text form names no handler
+  }
   if (!handler) return;
   try {
     handler(...args);
@@ -76,10 +81,9 @@ export function QTVCallBack_AppStop(): void {
 }
 
 function runHook(name: keyof PageHooks): void {
-  const hook = (window as PageHooks)[name];
-  if (typeof hook !== "function") return;
   try {
-    hook();
+    const hook = (window as PageHooks)[name];
+    if (typeof hook === "function") hook();
   } catch {
     // A hook's failure ends the call silently.
   }
@@ -95,23 +99,33 @@ interface MessageHandlerWindow {
 }
 
 export function native_call_action(request: native_request): void {
-  const mode = loadData("OS_MODE");
-  if (HTTPDOCS_DEBUG) {
-    if (mode === null) setOSMode(OS_MODE);
-    native_dummy(request);
-    return;
-  }
-  const text = JSON.stringify(request);
-  if (mode !== null && mode.trim() !== "" && Number(mode) === 1) {
-    try {
-      window.alert(text);
-    } catch (e) {
-      console.log("native_call_action: " + errorName(e));
+  // A request that cannot be written or sent is logged by cmd and error name (its param may hold a password)
+  // and not repeated; the caller goes on as if no answer came.
+  try {
+    const mode = loadData("OS_MODE");
+    if (HTTPDOCS_DEBUG) {
+      if (mode === null) setOSMode(OS_MODE);
+      native_dummy(request);
+      return;
     }
-    return;
+    const text = JSON.stringify(request);
+    if (mode !== null && mode.trim() !== "" && Number(mode) === 1) {
+      window.alert(text);
+      return;
+    }
+    const handler = (window as MessageHandlerWindow).webkit?.messageHandlers?.QTVNaitiveCall;
+    if (handler && typeof handler.postMessage === "function") handler.postMessage(text);
+  } catch (e) {
+    console.log("native_call_action: " + cmdName(request) + " " + errorName(e));
   }
-  const handler = (window as MessageHandlerWindow).webkit?.messageHandlers?.QTVNaitiveCall;
-  if (handler && typeof handler.postMessage === "function") handler.postMessage(text);
+}
+
+function cmdName(request: unknown): string {
+  try {
+    return String((request as native_request).cmd);
+  } catch {
+    return "?";
+  }
 }
 
 // Device commands of the runtime's own family.

@@ -112,7 +112,7 @@ describe("one-shot queues", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const after = vi.fn();
     modalNowHideCallback(() => {
-      throw new Error("boom");
+      throw new SyntaxError('"token-secret" is not valid JSON');
     });
     modalNowHideCallback(after);
     showNowLoading();
@@ -121,6 +121,8 @@ describe("one-shot queues", () => {
     fade();
     expect(after).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalled();
+    expect(String(error.mock.calls[0]![0])).toContain("SyntaxError");
+    expect(JSON.stringify(error.mock.calls)).not.toContain("secret"); // the error's name only
   });
 
   it("modalNowHideCallbackAlert opens the alert only after the 500 ms and the fade-out", () => {

@@ -1,6 +1,7 @@
 // The busy dialog, the alert dialog and the toast that every screen shares. The dialogs' markup comes from
 // screens/_shared/ under fixed ids; the texts given here are the screens' own HTML, never outside values.
 import { getModal, HIDDEN_EVENT, SHOWN_EVENT, type Modal } from "./modal";
+import { errorName } from "./storage";
 
 export const NOW_LOADING_DEFAULT_MESSAGE = "最新の情報に更新中";
 /** Delay of `hideNowLoading`, so that a busy dialog does not merely flash. */
@@ -34,7 +35,10 @@ function runQueue(event: keyof typeof queues): void {
     try {
       fn();
     } catch (e) {
-      console.error(e);
+      // The error's name only: its message may quote an answer (a token, a password).
+      console.error(
+        "busy dialog " + (event === SHOWN_EVENT ? "shown" : "hidden") + " function failed: " + errorName(e),
+      );
     }
   }
 }

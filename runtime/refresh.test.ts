@@ -78,11 +78,12 @@ describe("refresh lock", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     setRefreshHandler(() => {
       expect(getBlockReloadBtn()).toBe(1);
-      throw new Error("boom");
+      throw new SyntaxError('"token-secret" is not valid JSON');
     });
     tap();
     expect(getBlockReloadBtn()).toBe(1);
     expect(error).toHaveBeenCalled();
+    expect(JSON.stringify(error.mock.calls)).not.toContain("secret"); // the error's name only
   });
 
   it("without a handler the tap only shows the lock", () => {

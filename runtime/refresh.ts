@@ -3,6 +3,7 @@
 // nothing. Screens give their handler with setRefreshHandler and never bind the buttons themselves, so the
 // tap that puts the lock on is the tap that refreshes whichever script runs first.
 import { get_root_path } from "./session";
+import { errorName } from "./storage";
 
 export const RELOAD_LOCK_MS = 30 * 1000;
 export const RELOAD_BUTTON_CLASS = "reload_btn";
@@ -38,7 +39,7 @@ export function onReloadTap(event?: Event): void {
   try {
     refreshHandler?.();
   } catch (e) {
-    console.error(e);
+    console.error("refresh failed: " + errorName(e)); // the name only: the message may quote an answer
   }
 }
 

@@ -72,6 +72,24 @@ describe("requests in every state", () => {
     expect(events).toEqual(["shown"]);
   });
 
+  it.each([
+    // A request made by a handler of the completing event is the latest one and wins over the one kept.
+    ["shown", "hide", "show", ["shown"], "shown"],
+    ["hidden", "show", "hide", ["shown", "hidden"], "hidden"],
+  ] as const)(
+    "during the fade to %s a %s is kept; a %s by the event's handler takes it back",
+    (to, kept, byHandler, expected, final) => {
+      reach(to === "shown" ? "showing" : "hiding");
+      modal[kept]();
+      modal.element.addEventListener(to === "shown" ? SHOWN_EVENT : HIDDEN_EVENT, () => modal[byHandler](), {
+        once: true,
+      });
+      settle();
+      expect(events).toEqual(expected);
+      expect(modal.state).toBe(final);
+    },
+  );
+
   it("a handler of the shown event sees the dialog shown and may hide it", () => {
     modal.element.addEventListener(SHOWN_EVENT, () => modal.hide(), { once: true });
     modal.show();

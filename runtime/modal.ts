@@ -73,7 +73,7 @@ export class Modal {
   hide(): void {
     if (this.current === "shown") this.startHide();
     else if (this.current === "showing") this.pending = "hide";
-    else if (this.current === "hiding") this.pending = null;
+    else this.pending = null; // hidden stays hidden; a show asked during the fade-out is taken back
   }
 
   toggle(): void {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { helpPagePath, helpSection } from "./help";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { helpPagePath, helpSection, modalOpen } from "./help";
+import { alertModal } from "./loading";
+import { MODAL_FADE_MS } from "./modal";
 
 const app = (path: string) => "file:///var/mobile/Containers/Bundle/Kolva.app/httpdocs" + path;
 
@@ -37,5 +39,42 @@ describe("helpSection", () => {
   it("drops only one trailing # and then any query or fragment", () => {
     expect(helpPagePath(app("/device/list.html#"))).toBe("/device/list.html");
     expect(helpPagePath(app("/device/list.html?a=b#c"))).toBe("/device/list.html");
+  });
+});
+
+describe("modalOpen", () => {
+  const body = () => document.querySelector<HTMLElement>("#alertInformation .modal-body")!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<div class="modal fade" id="alertInformation">
+      <h5 id="alertInformationTitle">題</h5><div class="modal-body"><p id="alert_msg">文</p><p id="error_code"></p></div>
+      <div class="modal-footer"><button class="btn btn-secondary" data-bs-dismiss="modal">OK</button></div></div>`;
+  });
+
+  afterEach(() => {
+    vi.runAllTimers();
+    vi.useRealTimers();
+  });
+
+  // The frame fills the dialog body while the help view is up, however the dialog was before.
+  it.each(["hidden", "shown", "hiding"] as const)("opened while the alert is %s", (state) => {
+    const alert = alertModal()!;
+    if (state !== "hidden") {
+      alert.show();
+      vi.advanceTimersByTime(MODAL_FADE_MS);
+    }
+    if (state === "hiding") alert.hide();
+    modalOpen();
+    vi.advanceTimersByTime(MODAL_FADE_MS * 3);
+    expect(alert.state).toBe("shown");
+    expect(body().style.padding).toBe("0px");
+    expect(body().classList.contains("help-view")).toBe(true);
+    expect(document.querySelector("#alert_msg iframe[name=help]")).not.toBeNull();
+    expect(document.querySelector(".modal-footer .btn")!.textContent).toBe("閉じる");
+    alert.hide();
+    vi.advanceTimersByTime(MODAL_FADE_MS);
+    expect(body().style.padding).toBe("1rem");
+    expect(body().classList.contains("help-view")).toBe(false);
   });
 });

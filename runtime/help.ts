@@ -1,6 +1,6 @@
 // The help dialog: the app's help page framed in the shared alert dialog, at the section of this screen.
 import { alertModal } from "./loading";
-import { HIDDEN_EVENT } from "./modal";
+import { HIDDEN_EVENT, SHOWN_EVENT } from "./modal";
 import { get_root_path } from "./session";
 import { loadData } from "./storage";
 
@@ -72,7 +72,11 @@ export function modalOpen(): void {
   const body = document.querySelector<HTMLElement>("#alertInformation .modal-body");
   const msg = document.getElementById("alert_msg");
   if (modal) {
-    modal.element.addEventListener(HIDDEN_EVENT, () => setFrameFill(body, msg, false), { once: true });
+    const restoreAtClose = () =>
+      modal.element.addEventListener(HIDDEN_EVENT, () => setFrameFill(body, msg, false), { once: true });
+    // An alert still fading out raises its hidden event before the help view is up: watch from our show on.
+    if (modal.state === "hiding") modal.element.addEventListener(SHOWN_EVENT, restoreAtClose, { once: true });
+    else restoreAtClose();
   }
   setFrameFill(body, msg, true);
   modal?.show();

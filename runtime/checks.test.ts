@@ -32,6 +32,16 @@ describe("string_getLen", () => {
   ])("%j counts %i", (text, width) => expect(string_getLen(text)).toBe(width));
 });
 
+describe("the text measures on a value that is not a text", () => {
+  it.each([null, undefined, 12, {}])("%j: no width, no emoji, no valid name", (value) => {
+    const v = value as unknown as string;
+    expect(string_getLen(v)).toBe(0);
+    expect(isEmoji(v)).toBe(false);
+    expect(group_name_string_length_check(v)).toBe(false);
+    expect(isFileName(v)).toBe(false);
+  });
+});
+
 describe("isEmoji", () => {
   it.each([
     ["😀", true],

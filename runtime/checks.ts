@@ -66,6 +66,7 @@ export function check_param_type_num(field: Field): boolean {
 
 /** Width units: half-width code units count 1, all others 2 (so a character outside the basic plane 4). */
 export function string_getLen(text: string): number {
+  if (typeof text !== "string") return 0;
   let width = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -76,7 +77,7 @@ export function string_getLen(text: string): number {
 }
 
 export function isEmoji(text: string): boolean {
-  return EMOJI.test(text);
+  return typeof text === "string" && EMOJI.test(text);
 }
 
 export function string_length_check(text: string, min: number, max: number): boolean {

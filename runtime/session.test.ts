@@ -108,6 +108,10 @@ describe("randomString", () => {
     expect(randomString(0)).toBe("");
   });
 
+  it.each([Infinity, NaN, -1])("gives the empty text for the length %d", (length) =>
+    expect(randomString(length)).toBe(""),
+  );
+
   it("takes its randomness from crypto.getRandomValues", () => {
     const spy = vi.spyOn(crypto, "getRandomValues").mockImplementation((a) => {
       const bytes = a as Uint8Array;
@@ -154,6 +158,7 @@ describe("formatDate and file_default_name", () => {
   it("counts 23:59 on the last day of the year and refuses an invalid date", () => {
     expect(formatDate(new Date(1999, 11, 31, 23, 59, 59), "yyyy/mm/dd hh:ii:ss")).toBe("1999/12/31 23:59:59");
     expect(formatDate(new Date(NaN), "yyyy")).toBe("");
+    expect(formatDate(at, undefined as unknown as string)).toBe("");
   });
 
   it("names a screenshot after the local minute", () => {

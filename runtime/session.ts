@@ -74,6 +74,7 @@ const BYTE_LIMIT = 256 - (256 % CODE_ALPHABET.length);
 
 /** A random text of lower-case letters and digits; it becomes a code sent to the cloud. */
 export function randomString(length: number): string {
+  if (!Number.isFinite(length)) return ""; // never an endless draw
   let text = "";
   const bytes = new Uint8Array(64);
   while (text.length < length) {
@@ -110,7 +111,7 @@ function pathOf(address: string): string {
 
 /** Replaces yyyy, mm, dd, hh, ii and ss by the local time's fields; an invalid date gives the empty text. */
 export function formatDate(date: Date, format: string): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  if (!(date instanceof Date) || Number.isNaN(date.getTime()) || typeof format !== "string") return "";
   const two = (n: number) => String(n).padStart(2, "0");
   return format
     .replaceAll("yyyy", String(date.getFullYear()).padStart(4, "0"))

@@ -89,6 +89,16 @@ describe("getUsedModelId", () => {
     await expect(getUsedModelId("KV-Z1R", "0x01")).resolves.toBe("100");
     await expect(getUsedModelId("KV-N300R", "0x01")).resolves.toBe("00");
   });
+
+  it.each([
+    ["no id", {}],
+    ["a number", { productid: 15 }],
+    ["null", { productid: null }],
+    ["a character outside Base62", { productid: "0-" }],
+  ])("a host entry with %s as its id gives 00", async (_name, id) => {
+    catalogue = JSON.stringify({ version: "9", productdata: [{ productname: "KV-Z1R", manual: {}, ...id }] });
+    await expect(getUsedModelId("KV-Z1R", "0x01")).resolves.toBe("00");
+  });
 });
 
 describe("top6Base62", () => {

@@ -39,7 +39,10 @@ function modeValue(kolvamode: unknown): number {
 export function usedModelIdOf(catalogue: Parameters<typeof findProduct>[0], productname: unknown, kolvamode: unknown) {
   const entry = findProduct(catalogue, productname);
   if (!entry) return "00";
-  return decimalToBase62(base62ToDecimal(String(entry.productid)) + modeValue(kolvamode)).padStart(2, "0");
+  // A host's copy is outside data: an entry without a text id gives no id ("undefined" reads as Base62).
+  const modelId: unknown = entry.productid;
+  const value = typeof modelId === "string" ? base62ToDecimal(modelId) : NaN;
+  return decimalToBase62(value + modeValue(kolvamode)).padStart(2, "0");
 }
 
 /** The used-model id of a router, from the host's catalogue (or the built-in one). Never fails. */

@@ -2,6 +2,9 @@
 // navigation classes, the refresh buttons, the help button and the dialogs' own controls. The screen's
 // logic starts later, from onPageLoad, and may rely on all of this being wired.
 import "./style.css";
+// The host calls its entry points on every page (going to the foreground, to the background), also on pages
+// that send nothing themselves: the start-up brings them.
+import "./bridge";
 import { modalOpen } from "./help";
 import { bindModals } from "./modal";
 import { bindReloadButtons } from "./refresh";

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { native_call_action, QTVCallBack, setQTVCallBack } from "../runtime/bridge";
 import {
@@ -91,7 +93,8 @@ describe("lookups", () => {
   ])("support %j ends at %s (Japan time)", (support, end) => expect(supportEnd({ support } as productData)).toBe(end));
 
   it.each([
-    ["2025/01/01 00:00:00", Date.UTC(2024, 11, 31, 15) + 1, true],
+    ["2025/01/01 00:00:00", Date.UTC(2024, 11, 31, 15) + 1000, true],
+    ["2025/01/01 00:00:00", Date.UTC(2024, 11, 31, 15) + 999, false],
     ["2025/01/01 00:00:00", Date.UTC(2024, 11, 31, 15), false],
     ["2100/01/01 00:00:00", Date.now(), false],
     ["soon", Date.now(), false],
@@ -155,5 +158,19 @@ describe("readCatalogue, the one reader of the host's copy", () => {
     expect(native_call_action).toHaveBeenCalledTimes(2);
     QTVCallBack("get_trouble_kolva_data", "");
     expect(got).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the catalogue answer slot", () => {
+  it("is registered by this reader alone: no screen or other module takes it", () => {
+    const root = join(import.meta.dirname, "..");
+    const sources = ["screens", "runtime", "cloud", "router", "content"].flatMap((dir) =>
+      (readdirSync(join(root, dir), { recursive: true }) as string[])
+        .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+        .map((f) => join(dir, f)),
+    );
+    const registers = /setQTVCallBack\s*\(\s*["'`]get_trouble_kolva_data["'`]/;
+    const owners = sources.filter((f) => registers.test(readFileSync(join(root, f), "utf8")));
+    expect(owners).toEqual([join("router", "catalogue.ts")]);
   });
 });

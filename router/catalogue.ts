@@ -101,10 +101,10 @@ export function supportEnd(entry: productData | undefined): number {
   return Date.UTC(y, mo - 1, d, h, mi, s) - JST_OFFSET_MS;
 }
 
-/** True when the support of the entry ended before `now`. */
+/** True when the support of the entry ended before `now`, both taken in whole seconds. */
 export function isSupportEnded(entry: productData | undefined, now: number = Date.now()): boolean {
   const end = supportEnd(entry);
-  return !Number.isNaN(end) && end < now;
+  return !Number.isNaN(end) && end < Math.floor(now / 1000) * 1000;
 }
 
 /** The WAN port speed in Mbps ("100M" 100, "2.5G" 2500); null for "NA" or anything unreadable. */

@@ -101,6 +101,20 @@ describe("filters", () => {
   });
 });
 
+describe("ZspType", () => {
+  it("holds the six purposes under their fixed numbers and cannot be changed", () => {
+    expect(ZspType).toEqual({
+      ADD_QTV_GROUP: 0,
+      SUPPORT_IPERF: 1,
+      WEBURL_001: 2,
+      SETTING_ASSIST: 3,
+      CONNECTING_GUIDE: 4,
+      TROUBLE_SHOOTING: 5,
+    });
+    expect(() => Object.assign(ZspType, { SETTING_ASSIST: 4 })).toThrow(TypeError);
+  });
+});
+
 describe("zsp_data_filtering", () => {
   const LIST = [
     r({

@@ -7,14 +7,15 @@ import { ENABLE_KOLVA_API } from "../runtime/config";
 import { zspDummyData } from "./samples.debug";
 import { saveUsedModelApClient } from "./usedmodel";
 
-export const ZspType = {
+/** The purposes of a search, which pick the filter; fixed, also for plain scripts. */
+export const ZspType = Object.freeze({
   ADD_QTV_GROUP: 0,
   SUPPORT_IPERF: 1,
   WEBURL_001: 2,
   SETTING_ASSIST: 3,
   CONNECTING_GUIDE: 4,
   TROUBLE_SHOOTING: 5,
-} as const;
+} as const);
 export type ZspType = (typeof ZspType)[keyof typeof ZspType];
 
 /** One router found. Every field is text; LAN records are untrusted, so any field may be missing. */

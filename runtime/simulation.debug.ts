@@ -354,8 +354,9 @@ function stopIperf(): void {
   iperf_timer = undefined;
 }
 
-function iperfReport(bits_per_second: number): string {
-  const sum_received = { start: 0, end: 10.001804, seconds: 10.001804, bytes: 47727400, bits_per_second };
+/** The engine's report of a run; the rate comes as text, as the host hands it on. */
+function iperfReport(rate: number): string {
+  const sum_received = { start: 0, end: 10.001804, seconds: 10.001804, bytes: 47727400, bits_per_second: String(rate) };
   return json({ end: { count: "0", streams: [], sum_received }, cpu_utilization_percent: {} });
 }
 

@@ -413,7 +413,7 @@ describe("timed answers", () => {
   describe("throughput run", () => {
     const START = { argv: "iperf -c 192.168.10.21 -p 5201" };
     function results() {
-      const got: { bps: number; status: unknown }[] = [];
+      const got: { bps: unknown; status: unknown }[] = [];
       bridge.setQTVCallBack("get_iperf_result", (report, status) =>
         got.push({ bps: JSON.parse(report).end.sum_received.bits_per_second, status }),
       );
@@ -428,7 +428,7 @@ describe("timed answers", () => {
       vi.advanceTimersByTime(4 * sim.IPERF_TICK_MS - 1);
       expect(got).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(got).toEqual([{ bps: sample.SAMPLE_THROUGHPUTS[0], status: "OK" }]);
+      expect(got).toEqual([{ bps: String(sample.SAMPLE_THROUGHPUTS[0]), status: "OK" }]);
       vi.advanceTimersByTime(60_000);
       expect(got).toHaveLength(1);
     });
@@ -439,7 +439,8 @@ describe("timed answers", () => {
         send("start_iperf", START);
         vi.advanceTimersByTime(4 * sim.IPERF_TICK_MS);
       }
-      const rates = got.map((r) => r.bps);
+      expect(got.every((r) => typeof r.bps === "string")).toBe(true);
+      const rates = got.map((r) => Number(r.bps));
       expect(rates.slice(0, 11)).toEqual(sample.SAMPLE_THROUGHPUTS);
       expect(new Set(rates.slice(0, 11)).size).toBe(11);
       expect(rates[11]).toBe(rates[0]);

@@ -38,6 +38,7 @@ if (!only || only === "unit") run("unit tests", npx, ["vitest", "run"]);
 if (!only || only === "browser") {
   run("app build", npx, ["vite", "build", "--mode", "app", "--logLevel", "warn"]);
   run("app build holds no debug code", "node", ["tools/check-app-build.mjs"]);
+  run("size budgets", "node", ["tools/check-budgets.mjs"]);
   run("test build", npx, ["vite", "build", "--mode", "browsertest", "--logLevel", "warn"]);
   run("debug build", npx, ["vite", "build", "--mode", "debug", "--logLevel", "warn"]);
   run("browser tests", npx, ["playwright", "test", ...rest]);

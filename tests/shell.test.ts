@@ -131,6 +131,55 @@ test.describe("refresh lock", () => {
   });
 });
 
+test.describe("shared dialogs and toast", () => {
+  test("the busy dialog stays up on a tap beside it and on Escape; the alert closes on a tap beside it and on OK", async ({
+    page,
+  }) => {
+    await openShell(page);
+    const busy = page.locator("#nowLoading");
+    const alert = page.locator("#alertInformation");
+    const state = (id: string) => page.evaluate((i) => (window as any).loading[i]().state, id);
+    await page.evaluate(() => (window as any).loading.showNowLoading());
+    await expect.poll(() => state("nowLoadingModal")).toBe("shown");
+    await expect(busy.locator(".spinner")).toBeVisible();
+    await page.mouse.click(3, 3); // beside the dialog box, on the dialog's own backdrop area
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(400);
+    expect(await state("nowLoadingModal")).toBe("shown");
+    await page.evaluate(() => (window as any).loading.nowLoadingModal().hide());
+    await expect(busy).toBeHidden();
+
+    for (const close of [() => page.mouse.click(3, 3), () => alert.locator(".modal-footer .btn").click()]) {
+      await page.evaluate(() => (window as any).loading.QTVAlertMsg("show", "題", "文", 0));
+      await expect.poll(() => state("alertModal")).toBe("shown");
+      await expect(alert.locator(".modal-footer .btn")).toHaveText("OK");
+      await close();
+      await expect(alert).toBeHidden();
+    }
+    await expect(page.locator(".modal-backdrop")).toHaveCount(0);
+  });
+
+  test("the toast shows centred 10 px above the bottom, over everything, and goes after its time", async ({ page }) => {
+    await page.clock.install();
+    await openShell(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.toast = new w.loading.Toast();
+      w.toast.show("保存しました");
+    });
+    const toast = page.locator(".toast");
+    await expect(toast).toHaveText("保存しました");
+    const box = (await toast.boundingBox())!;
+    const [bodyWidth, windowHeight] = await page.evaluate(() => [document.body.clientWidth, window.innerHeight]);
+    expect(Math.abs(box.x + box.width / 2 - bodyWidth! / 2)).toBeLessThanOrEqual(1);
+    expect(Math.round(windowHeight! - (box.y + box.height))).toBe(10);
+    // Above the dialogs and their backdrops too.
+    expect(Number(await toast.evaluate((t) => getComputedStyle(t).zIndex))).toBeGreaterThan(1055);
+    await page.clock.runFor(1000 + 600);
+    await expect(toast).toHaveCount(0);
+  });
+});
+
 test.describe("help dialog", () => {
   test("frames help.html? with the section of the page, in the alert dialog relabelled 閉じる", async ({ page }) => {
     await openShell(page);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 vi.mock("../runtime/config", async (original) => ({
   ...(await original<object>()),
   HTTPDOCS_DEBUG: 1,
+  ENABLE_KOLVA_API: 0,
   MAKER_SITE_BASE: "/httpdocs/maker-site/",
 }));
 vi.mock("../runtime/bridge", async (original) => ({ ...(await original<object>()), native_call_action: vi.fn() }));
@@ -49,5 +50,20 @@ describe("browser debugging", () => {
     site.kolva_icon_elem(success, error);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expected));
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a sample router's web page answers from the samples", "http://192.168.10.1", false],
+    ["a router page with a path, on https", "https://192.168.10.3/parental/", false],
+    ["any other address is fetched", "https://www.example.com/", true],
+  ])("http_get: %s", async (_name, url, fetched) => {
+    const fetch = stubFetch(async () => new Response("<html></html>", { status: 200 }));
+    const cb = vi.fn();
+    site.http_get(url, cb, cb);
+    expect(cb).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
+    expect(cb.mock.calls[0][0]).toEqual({ status: 200, data: expect.stringContaining("<") });
+    expect(fetch).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(native_call_action).not.toHaveBeenCalled();
   });
 });

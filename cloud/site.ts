@@ -1,8 +1,10 @@
 // Files that the maker publishes on its web site (news per platform, coupons, the troubleshooting catalogue,
 // the top screen's cards), fetched with a plain GET through the host, and a general GET for router web pages.
 // Bodies come back as text: the news texts and the card fragment are markup that the screens sanitise.
+import { isRouterAddress } from "../router/address";
+import { ROUTER_WEB_PAGE_SAMPLE } from "../router/samples.debug";
 import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
-import { HTTPDOCS_DEBUG, MAKER_SITE_BASE } from "../runtime/config";
+import { ENABLE_KOLVA_API, HTTPDOCS_DEBUG, MAKER_SITE_BASE } from "../runtime/config";
 import { errorName, loadData } from "../runtime/storage";
 
 /** One news or coupon entry of the maker's files. */
@@ -32,6 +34,8 @@ export type SiteCallback<T> = (ret: SiteRetData<T>) => void;
 
 const SITE_HEADERS = { "Content-Type": "text/plain; charset=utf-8", "Accept-Language": "jp" } as const;
 const TROUBLESHOOTING_PATH = "/support/app/trb.json";
+/** Browser debugging: how long a sample router takes to answer for its web page. */
+const SAMPLE_ROUTER_PAGE_MS = 300;
 
 export const kolva_info_url_ios = MAKER_SITE_BASE + "vdx_ios.json";
 export const kolva_info_url_and = MAKER_SITE_BASE + "vdx_and.json";
@@ -88,6 +92,11 @@ export function http_get(
 ): void {
   if (!isWebAddress(get_url)) {
     error?.({ status: 0 });
+    return;
+  }
+  if (!ENABLE_KOLVA_API && isRouterAddress(new URL(get_url).hostname)) {
+    // The routers are samples too, and a browser could not read a router's page across origins anyway.
+    setTimeout(() => success?.({ status: 200, data: ROUTER_WEB_PAGE_SAMPLE }), SAMPLE_ROUTER_PAGE_MS);
     return;
   }
   qtv_get_callback(get_url, "get", ...outcome(asText, success, error));

@@ -90,3 +90,6 @@ export const KOLVA_SAMPLE_REPLIES = {
   CONNECT_STATUS_GET: '{"CONNECT_STATUS":"UP"}',
   PPPOE_SET: '{"DESCRIPTION":"OK","AUTHENTICATION_USER":"OK","AUTHENTICATION_PASS":"OK"}',
 } as const;
+
+/** What a sample router's web setting screen answers. */
+export const ROUTER_WEB_PAGE_SAMPLE = "<!doctype html><title>Kolva</title><p>sample router page</p>";

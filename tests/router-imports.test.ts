@@ -4,7 +4,15 @@
 import { expect, openPage, test } from "./host/host";
 
 // Texts that only the sample routers, the sample router replies and the host simulation hold.
-const SAMPLE_ONLY = ["KV-X3000R-LIVING", "02:4b:56:", "IPERFS=OK", "DS-Lite", "PADI_EXE", "[host simulation]"];
+const SAMPLE_ONLY = [
+  "KV-X3000R-LIVING",
+  "02:4b:56:",
+  "IPERFS=OK",
+  "DS-Lite",
+  "PADI_EXE",
+  "sample router page",
+  "[host simulation]",
+];
 
 test("the router modules and the fetchers load without sample data", async ({ page, request }) => {
   const scripts: string[] = [];

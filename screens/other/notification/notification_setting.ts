@@ -139,12 +139,15 @@ function createScheduleTable(): void {
 
 function checkDefault(device: notification_detail): void {
   setChecked("switch_behavior", device.behavior === "every");
-  hoursOfPeriod(device.period).forEach((hours, day) => {
-    for (const hour of hours) {
-      const box = scheduleBoxes().find((b) => b.dataset.day === String(day) && b.dataset.hour === String(hour));
-      if (box) box.checked = true;
-    }
-  });
+  hoursOfPeriod(device.period).forEach(changeCheckValue);
+}
+
+/** Checks the boxes of those hours in the column of that day. */
+function changeCheckValue(hours: readonly number[], day: number): void {
+  const wanted = new Set(hours.map(String));
+  for (const box of scheduleBoxes()) {
+    if (box.dataset.day === String(day) && wanted.has(box.dataset.hour ?? "")) box.checked = true;
+  }
 }
 
 // "決定" of the dialog: the checked hours become the device's schedule; nothing is sent yet.

@@ -74,7 +74,7 @@ export function hideNowLoading(): void {
   setTimeout(() => nowLoadingModal()?.hide(), NOW_LOADING_HIDE_DELAY_MS);
 }
 
-/** True while the busy dialog is fading in or shown, so that a hide asked now will raise a hidden event. */
+/** True while the busy dialog is fading in, shown or fading out: a hidden event is still to come. */
 export function isNowLoadingShown(): boolean {
   const state = nowLoadingModal()?.state;
   return state !== undefined && state !== "hidden";

@@ -46,4 +46,14 @@ describe("withQuery round trip", () => {
   });
 
   it("leaves an address without parameters unchanged", () => expect(withQuery("x.html", {})).toBe("x.html"));
+
+  it.each([
+    ["a\ud83d", "a\ufffd"],
+    ["\ude00b", "\ufffdb"],
+    ["\ude00\ud83d\ude00\ud83d", "\ufffd😀\ufffd"],
+  ])("a lone surrogate in %j is written as U+FFFD instead of failing", (name, back) => {
+    const address = withQuery("x.html", { groupName: name, htid: "h1" });
+    expect(getQueryParam("groupName", address)).toBe(back);
+    expect(getQueryParam("htid", address)).toBe("h1");
+  });
 });

@@ -26,9 +26,28 @@ export function getQueryParam(key: string, address: string = window.location.hre
 /** The address of a page with the given parameters, in the form getQueryParam reads back. */
 export function withQuery(page: string, params: Readonly<Record<string, QueryValue>>): string {
   const query = Object.entries(params)
-    .map(([name, value]) => encodeURIComponent(name) + "=" + encodeURIComponent(String(value)))
+    .map(([name, value]) => encodePiece(name) + "=" + encodePiece(String(value)))
     .join("&");
   return query ? page + "?" + query : page;
+}
+
+// A lone surrogate (a legacy-decoded cloud text can hold one) has no UTF-8 form: it is written as U+FFFD
+// rather than failing the whole address.
+function encodePiece(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    let fixed = "";
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      const next = text.charCodeAt(i + 1);
+      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        fixed += text[i]! + text[i + 1]!;
+        i++;
+      } else fixed += c >= 0xd800 && c <= 0xdfff ? "\ufffd" : text[i]!;
+    }
+    return encodeURIComponent(fixed);
+  }
 }
 
 function cutAt(text: string, mark: string): string {

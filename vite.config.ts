@@ -42,14 +42,22 @@ function switches(mode: Mode) {
   };
 }
 
+// The pages' policy lets them fetch from their own server only; a debug build pointed at another maker-site
+// base must be allowed to fetch from there too.
+function connectSources(mode: Mode): string {
+  const base = process.env.KOLVA_DEBUG_SITE;
+  if (mode !== "debug" || !base || !/^https?:\/\//i.test(base)) return "'self'";
+  return "'self' " + new URL(base).origin;
+}
+
 /** Shared markup written once: `<!-- include: name {"key":"value"} -->` becomes screens/_shared/name.html. */
-function sharedMarkup(): Plugin {
+function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
   const include = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
   const expand = (html: string, depth = 0): string =>
     html.replace(include, (_m, name: string, json?: string) => {
       if (depth > 4) throw new Error("shared markup nested too deep: " + name);
       const file = join(SHARED_MARKUP, name + ".html");
-      const values: Record<string, string> = json ? JSON.parse(json) : {};
+      const values: Record<string, string> = { ...builtins, ...(json ? JSON.parse(json) : {}) };
       const text = readFileSync(file, "utf8").replace(
         /\{\{(\w+)(?:\|([^}]*))?\}\}/g,
         (_p, key: string, fallback = "") => values[key] ?? fallback,
@@ -125,7 +133,11 @@ export default defineConfig(({ mode: rawMode, command }) => {
     base: served ? "/httpdocs/" : "./",
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
-    plugins: [sharedMarkup(), licenses(ROOT), ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules()])],
+    plugins: [
+      sharedMarkup({ connectSrc: connectSources(mode) }),
+      licenses(ROOT),
+      ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules()]),
+    ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {
       outDir: join(DIST, outDir),

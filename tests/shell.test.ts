@@ -276,6 +276,7 @@ test.describe("content security policy", () => {
       const html = readFileSync(join(root, file), "utf8");
       expect(html, file).toContain('http-equiv="Content-Security-Policy"');
       expect(html, file).toMatch(/script-src 'self'[;"]/);
+      expect(html, file).toMatch(/connect-src 'self'[;"]/); // the app's pages reach no network themselves
       for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) expect(tag, file).toMatch(/\ssrc=/);
       expect(html, file).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
       expect(html, file).not.toMatch(/javascript:/i);

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   baseDisable,
@@ -59,6 +60,17 @@ describe("picture tables", () => {
       `../img/${band}-alert${mlo}.png`,
       `../img/${band}_past${mlo}.png`,
     ]);
+  });
+
+  // The screens one folder down address them as "../img/...": each must be a PNG of the build's img/.
+  it.each([
+    ...[images5g, images24g, images6g, images5g_mlo, images6g_mlo, images_wired, images_unknown].flat(),
+    "../img/reload.png",
+    "../img/reload-dis.png",
+    "../img/help.png",
+  ])("%s is a picture of the build", (path) => {
+    const file = readFileSync(new URL("../assets/" + path.replace("../", ""), import.meta.url));
+    expect(file.subarray(1, 4).toString("latin1")).toBe("PNG");
   });
 
   it("holds two wired pictures and one unknown", () => {

@@ -46,6 +46,8 @@ export interface ret_data {
 export interface Reply {
   status: number;
   descriptor: Descriptor;
+  /** false when the answer came without a body (empty, JSON null or not JSON); a mapper called directly may leave it out. */
+  hasBody?: boolean;
 }
 
 export type Presence = "always" | "present" | "nonEmpty" | ((value: unknown) => boolean);
@@ -135,7 +137,7 @@ export function operationCall<R extends ret_data, F extends ret_data>(op: Operat
       return;
     }
     const succeed = (body: unknown, descriptor: Descriptor) => {
-      const reply = { status: descriptor.status, descriptor };
+      const reply = { status: descriptor.status, descriptor, hasBody: body !== undefined && body !== null };
       let record: R;
       try {
         record = op.answer(asRecord(body), reply);
@@ -148,9 +150,9 @@ export function operationCall<R extends ret_data, F extends ret_data>(op: Operat
       success_callback?.(record);
     };
     if (!ENABLE_QTV_API) {
-      // Browser debugging: nothing is sent; the built-in answer of the path (or none) is mapped at once.
+      // Browser debugging: nothing is sent; the built-in answer of the path (or the empty record) is mapped at once.
       const sample = sampleAnswer(op.path, p);
-      succeed(sample?.body, { ...sample?.descriptor, status: 200 });
+      succeed(sample ? sample.body : {}, { ...sample?.descriptor, status: 200 });
       return;
     }
     const onSuccess: TransportSuccess = (body, _textStatus, descriptor) => succeed(body, descriptor);

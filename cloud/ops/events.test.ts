@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { checkOperation, failureCases, type OpCase } from "./op-cases";
 
 vi.mock("../../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
-const { eventAlarm, eventListRecord, eventTask } = await import("./events");
+const { eventAlarm, eventListRecord, eventTask, qtv_group_get_event_list_post } = await import("./events");
 const { samples } = await import("../samples/events.debug");
 
 const reply = { status: 200, descriptor: { status: 200 } };
@@ -108,4 +109,41 @@ describe("event list record", () => {
     ]);
     expect(record.alarmList.map((a) => a.type)).toEqual(["新規デバイス接続", "不明なアラーム"]);
   });
+});
+
+describe("qtv_group_get_event_list_post", () => {
+  const G = "5a3e00000000000000000000000000a1";
+  const sent = `{"_":"${G}"}`;
+  const lists = (taskList: unknown[] = [], alarmList: unknown[] = []): [string, unknown][] => [
+    ["success", { status: 200, taskList, alarmList }],
+  ];
+  it.each<OpCase>([
+    {
+      name: "the group under _; both lists mapped",
+      param: { gpid: G, tkid: "x" },
+      sent,
+      answer: {
+        body: {
+          tl: [{ ca: "c", hnm: "親機%", t: "r", r: "fa", ma: "a@example.jp", dt: "T%1" }],
+          al: [{ oa: "o", hnm: "親機", t: "wcc", d: { dmc: "M" } }],
+        },
+      },
+      heard: lists(
+        [
+          {
+            createdAt: "c",
+            hostName: "親機%",
+            type: "装置再起動",
+            status: "失敗",
+            mailaddr: "a@example.jp",
+            deleteTarget: "T%1",
+          },
+        ],
+        [{ occurredAt: "o", hostName: "親機", type: "新規デバイス接続", details: { deviceMac: "M" } }],
+      ),
+    },
+    { name: "no gpid: the body {}", param: {}, sent: "{}", answer: { body: {} }, heard: lists() },
+    { name: "a 200 without body: both lists empty", param: { gpid: G }, sent, answer: {}, heard: lists() },
+    ...failureCases({ gpid: G }, sent),
+  ])("$name", (c) => checkOperation(qtv_group_get_event_list_post, "/spapi/group/get-event-list", c));
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { checkOperation, failureCases, type OpCase } from "./op-cases";
 
 vi.mock("../../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
-const { operationHistoryRecord, operationSentence, isCursor } = await import("./oplog");
+const { operationHistoryRecord, operationSentence, isCursor, qtv_group_get_history_post } = await import("./oplog");
 const { operationLogSample } = await import("../samples/oplog.debug");
 
 const reply = { status: 200, descriptor: { status: 200 } };
@@ -99,11 +100,12 @@ describe("operation history record", () => {
   });
 
   it.each([
-    ["no body: no cursor, nothing", {}, [], 0],
-    ["no csr: one cursor without value", { hl: [{ t: "lgn" }] }, [undefined], 1],
-    ["csr without hl: the cursor, nothing", { csr: 17 }, [17], 0],
-  ])("%s", (_name, body, cursor, length) => {
-    const record = operationHistoryRecord(body, reply);
+    ["no body: no cursor, nothing", {}, false, [], 0],
+    ["an empty record is a body: one cursor without value", {}, true, [undefined], 0],
+    ["no csr: one cursor without value", { hl: [{ t: "lgn" }] }, undefined, [undefined], 1],
+    ["csr without hl: the cursor, nothing", { csr: 17 }, undefined, [17], 0],
+  ])("%s", (_name, body, hasBody, cursor, length) => {
+    const record = operationHistoryRecord(body, { ...reply, hasBody });
     expect(record.cursor).toEqual(cursor);
     expect(record.history).toHaveLength(length);
   });
@@ -128,4 +130,54 @@ describe("operation history record", () => {
     expect(types).toContain("[サンプル中継機]の[ファームウェア更新]タスク削除を実行しました");
     expect(types.every((t) => t !== "")).toBe(true);
   });
+});
+
+describe("qtv_group_get_history_post", () => {
+  const G = "5a3e00000000000000000000000000a1";
+  const first = `{"_":"${G}"}`;
+  const page = (cursor: unknown, history: unknown[] = []): [string, unknown][] => [
+    ["success", { status: 200, cursor, history }],
+  ];
+  it.each<OpCase>([
+    {
+      name: "the first page: the group alone; the next cursor and the entries",
+      param: { gpid: G },
+      sent: first,
+      answer: { body: { csr: "C%2", hl: [{ oa: "2026-12-01T00:00:00.000Z", ma: "a%@example.jp", t: "lgn" }] } },
+      heard: page(
+        ["C%2"],
+        [{ occurredAt: "2026-12-01T00:00:00.000Z", mailaddr: "a%@example.jp", type: "ログインしました" }],
+      ),
+    },
+    {
+      name: "a later page: the cursor sent back as it came",
+      param: { gpid: G, cursor: "C%2" },
+      sent: `{"_":"${G}","csr":"C%2"}`,
+      answer: { body: { hl: [] } },
+      heard: page([undefined]),
+    },
+    {
+      name: "a number cursor",
+      param: { gpid: G, cursor: 3 },
+      sent: `{"_":"${G}","csr":3}`,
+      answer: {},
+      heard: page([]),
+    },
+    ...[0, "", null].map((cursor) => ({
+      name: `cursor ${JSON.stringify(cursor)} counts as the first page`,
+      param: { gpid: G, cursor },
+      sent: first,
+      answer: { body: {} },
+      heard: page([undefined]),
+    })),
+    { name: "a 200 without body ends the chain", param: { gpid: G }, sent: first, answer: {}, heard: page([]) },
+    {
+      name: "a 200 that is not JSON counts as no body",
+      param: { gpid: G },
+      sent: first,
+      answer: { body: "<html>" },
+      heard: page([]),
+    },
+    ...failureCases({ gpid: G }, first),
+  ])("$name", (c) => checkOperation(qtv_group_get_history_post, "/spapi/group/get-history", c));
 });

@@ -66,8 +66,8 @@ export interface operation_history_data {
 }
 
 export function operationHistoryRecord(body: Wire, reply: Reply): operation_history_data {
-  // An empty record is what the operation hands on for an answer without body.
-  if (Object.keys(body).length === 0) return { status: reply.status, cursor: [], history: [] };
+  // Without a body the cursor list is empty; an empty record is still a body, with a cursor without value.
+  if (reply.hasBody === false) return { status: reply.status, cursor: [], history: [] };
   return { status: reply.status, cursor: [own(body, "csr")], history: listOf(body.hl, operationHistoryEntry) };
 }
 

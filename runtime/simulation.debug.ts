@@ -157,10 +157,10 @@ function commandTable(): Record<string, Entry> {
     config_notification: keep("push_notification"),
 
     // router credentials and unit hand-over
-    load_admin_pass: reply((call) => json(adminPasses.get(String(call.param?.admin_key)) ?? {})),
+    load_admin_pass: reply((call) => json(keptPasses().get(String(call.param?.admin_key)) ?? {})),
     save_admin_pass: saveAdminPass,
     remove_admin_pass: (call) => {
-      adminPasses.delete(String(call.param?.admin_key));
+      keptPasses().delete(String(call.param?.admin_key));
       answer(call, OK);
     },
     get_host_data: (call) => answer(call, stored("host_view", ""), stored("host_data", "")),
@@ -268,12 +268,14 @@ function configBiometrics(call: Call): void {
   answer(call, OK);
 }
 
-/** Router credentials per `admin_key`, for this page only: no password goes to page storage. */
-const adminPasses = new Map<string, { userName?: string; password?: string }>();
+/** Router credentials per `admin_key`, for this page only: no password goes to page storage. Made on first
+ * use, like the command table: a constructor call at the top level could keep this module in the app build. */
+let adminPasses: Map<string, { userName?: string; password?: string }> | undefined;
+const keptPasses = () => (adminPasses ??= new Map());
 
 function saveAdminPass(call: Call): void {
   const { admin_key, user_name, password } = call.param ?? {};
-  adminPasses.set(String(admin_key), { userName: user_name, password });
+  keptPasses().set(String(admin_key), { userName: user_name, password });
   answer(call, OK);
 }
 

@@ -304,8 +304,7 @@ function loadHeatmapData(): string {
   });
 }
 
-// The sample routers load on first use: their module does work at its top level, which a static import
-// would carry into the app build.
+// The sample routers load on first use, so the debug pages that never search do not carry them.
 function sampleRouters(): Promise<readonly zsp_host_entry[]> {
   return import("../router/samples.debug").then(
     (m) => m.zspDummyData,

@@ -58,3 +58,18 @@ test("a completion step refused as expired hands its caller the error word", asy
   ]);
   expect(bodyText(host, 0)).toBe(`{"ma":"a%2Fb@example.jp","ac":"012345","abc":"${"x".repeat(32)}","p":"P%22w"}`);
 });
+
+test("the scripts of every cloud operation hold no built-in answer outside the debug build", async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push(response.text());
+  });
+  // The two test pages import every operation area between them.
+  for (const path of ["__test__/cloud.html", "__test__/cloud-ops.html"]) {
+    await openPage(page, path);
+    await expect(page.locator("#ready")).toHaveText("ready");
+  }
+  const texts = await Promise.all(scripts);
+  expect(texts.join("\n")).toContain("/spapi/group/get-history");
+  for (const text of texts) expect(text).not.toContain("sample-answer:");
+});

@@ -100,6 +100,8 @@ function replacePage(page: string): void {
   window.location.replace(new URL(page, window.location.href).href);
 }
 
+const USERDATA_AGREE_KEY = "dummy_userdata_agree";
+
 // ---- the command table: one entry per cmd
 
 // Built on the first request: building it at load would be work at the module's top level, which bundlers
@@ -113,8 +115,12 @@ function commandTable(): Record<string, Entry> {
     get_version: reply(sample.SAMPLE_APP_VERSION),
     set_term_version: openReservedPage,
     check_terms_cloud: () => replacePage("login.html"),
-    set_userdata_agree: reply("true"),
-    get_userdata_agree: reply("true"),
+    // The consent reads back as last set, so the consent screen can be tried both ways.
+    set_userdata_agree: (call) => {
+      put(USERDATA_AGREE_KEY, call.param?.check === false ? "false" : "true");
+      answer(call, "true");
+    },
+    get_userdata_agree: reply(() => stored(USERDATA_AGREE_KEY, "true")),
     push_setting: ignore,
 
     // top screen and news

@@ -196,6 +196,16 @@ describe("login, session and push", () => {
   });
 });
 
+describe("user-attribute consent", () => {
+  it("reads back as last set, on by default", () => {
+    expect(ask("get_userdata_agree", "")).toBe("true");
+    ask("set_userdata_agree", { check: false });
+    expect(ask("get_userdata_agree", "")).toBe("false");
+    ask("set_userdata_agree", { check: true });
+    expect(ask("get_userdata_agree", "")).toBe("true");
+  });
+});
+
 describe("router credentials", () => {
   const KEY = { admin_key: "MAC_024b56003000" };
 

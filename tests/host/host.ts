@@ -78,6 +78,7 @@ export class HostDouble {
   readonly requests: Request[] = [];
   private readonly statics: StaticEntry[] = [];
   private readonly dynamics: { cmd: string; urlSuffix?: string; fn: ReplyFn }[] = [];
+  private otherwise?: ReplyFn;
   private installed = false;
 
   constructor(readonly page: Page) {}
@@ -91,6 +92,12 @@ export class HostDouble {
   cloud(path: string, reply: ReplySpec | ReplyFn): this {
     const suffix = path.startsWith("/spapi/") ? path : "/spapi/" + path;
     return this.script("http_request_api", suffix, reply);
+  }
+
+  /** Answers every request that no other script of this double answers (a catch-all; delivered after the send). */
+  fallback(reply: ReplyFn): this {
+    this.otherwise = reply;
+    return this;
   }
 
   /** Scripts the answer to a request of `cmd` whose param `url` ends with the given text. */
@@ -182,9 +189,9 @@ export class HostDouble {
     this.requests.push(request);
     if (handled) return;
     const url = typeof request.param?.url === "string" ? request.param.url : undefined;
-    const entry = matchEntry(this.dynamics, request.cmd, url);
-    if (!entry) return;
-    const replies = toReplies(entry.fn(request.param, request)).map((r) => ({ ...r, cmd: r.cmd ?? request.cmd }));
+    const fn = matchEntry(this.dynamics, request.cmd, url)?.fn ?? this.otherwise;
+    if (!fn) return;
+    const replies = toReplies(fn(request.param, request)).map((r) => ({ ...r, cmd: r.cmd ?? request.cmd }));
     if (replies.length) await this.push(...replies).catch(() => undefined);
   }
 }

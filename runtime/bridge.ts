@@ -99,15 +99,15 @@ interface MessageHandlerWindow {
 }
 
 export function native_call_action(request: native_request): void {
+  const mode = loadData("OS_MODE");
+  if (HTTPDOCS_DEBUG) {
+    if (mode === null) setOSMode(OS_MODE);
+    native_dummy(request); // a fault of the simulation shows itself to the developer
+    return;
+  }
   // A request that cannot be written or sent is logged by cmd and error name (its param may hold a password)
   // and not repeated; the caller goes on as if no answer came.
   try {
-    const mode = loadData("OS_MODE");
-    if (HTTPDOCS_DEBUG) {
-      if (mode === null) setOSMode(OS_MODE);
-      native_dummy(request);
-      return;
-    }
     const text = JSON.stringify(request);
     if (mode !== null && mode.trim() !== "" && Number(mode) === 1) {
       window.alert(text);

@@ -75,6 +75,37 @@ describe("unauthorized_relogin", () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    // busy dialog's state at the 401, ms until the session is dropped
+    ["hidden", 0],
+    ["showing", 150 + 300], // the rest of the fade-in, then the fade-out
+    ["shown", 300],
+    ["hiding", 150], // the rest of the fade-out already running
+  ] as const)(
+    "with the busy dialog %s the logout runs once, %i ms later, and the busy dialog ends hidden",
+    async (state, after) => {
+      const m = await load();
+      m.send.mockClear();
+      const busy = m.nowLoadingModal()!;
+      if (state !== "hidden") m.showNowLoading();
+      if (state === "shown" || state === "hiding") vi.advanceTimersByTime(300);
+      if (state === "hiding") busy.hide();
+      if (state !== "shown") vi.advanceTimersByTime(150);
+      expect(busy.state).toBe(state);
+      m.unauthorized_relogin();
+      if (after > 0) {
+        vi.advanceTimersByTime(after - 1);
+        expect(localStorage.getItem("login_data")).toBe('{"qtv_token":"t"}');
+        vi.advanceTimersByTime(1);
+      }
+      expect(localStorage.getItem("login_data")).toBe('""');
+      vi.advanceTimersByTime(2000);
+      expect(busy.state).toBe("hidden");
+      expect(m.alertModal()!.state).toBe("shown");
+      expect(m.send).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("goes to the top screen at once on a page without the alert dialog", async () => {
     document.body.innerHTML = "";
     const m = await load();

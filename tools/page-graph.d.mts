@@ -13,7 +13,7 @@ export interface PageGraph {
   pages: Map<string, Page>;
   files: Map<string, FileSize>;
 }
-export function appPageGraph(options?: { write?: boolean }): Promise<PageGraph>;
+export function appPageGraph(options?: { write?: boolean }): Promise<PageGraph & { items: any[] }>;
 export function pageGraph(items: any[]): PageGraph;
 export function htmlReferences(html: string): string[];
 export function total(names: string[], files: Map<string, FileSize>): FileSize;

@@ -10,7 +10,7 @@ import { packageOf } from "./licenses.mjs";
 const ROOT = join(import.meta.dirname, "..");
 const CSS = /\.css($|\?)/;
 
-/** Builds the app build (written to DIST_DIR/httpdocs only when `write`) and gives its page graph. */
+/** Builds the app build (written to DIST_DIR/httpdocs only when `write`) and gives its page graph and bundle. */
 export async function appPageGraph({ write = false } = {}) {
   const result = await build({
     configFile: join(ROOT, "vite.config.ts"),
@@ -18,8 +18,8 @@ export async function appPageGraph({ write = false } = {}) {
     logLevel: "warn",
     build: { write },
   });
-  const outputs = Array.isArray(result) ? result : [result];
-  return pageGraph(outputs.flatMap((o) => o.output));
+  const items = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
+  return { ...pageGraph(items), items };
 }
 
 /**

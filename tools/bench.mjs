@@ -1,0 +1,224 @@
+// `npm run bench`: builds the app build and prints, page by page, the JavaScript and CSS that the page loads
+// (raw and gzip) and the time until its screen is ready, in headless Chromium with the CPU slowed four times
+// (a mid-range phone), as the median of LOADS loads. A bare page (the shared head and stylesheet only) is
+// measured in the same run, and each page's time is also given as a multiple of the bare page's, which holds
+// on a noisy machine where the milliseconds do not.
+//
+// Ready: the load event, then two animation frames (the first drawing is done and the page's own load
+// handlers have run), then the first frame in which the busy dialog #nowLoading is not displayed; a page
+// still busy after CAP_MS counts as CAP_MS and is marked. The host is a static answer table in the page that
+// answers every request before the send returns, so no page waits for it.
+//
+// Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4).
+import { readFileSync, statSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+import { chromium, devices } from "playwright-core";
+import { findChromium } from "./chromium.mjs";
+
+const ROOT = resolve(import.meta.dirname, "..");
+process.env.DIST_DIR ??= join("dist", "bench");
+const DIST = resolve(ROOT, process.env.DIST_DIR, "httpdocs");
+const LOADS = Number(process.env.LOADS ?? 10);
+const RATE = Number(process.env.RATE ?? 4);
+const CAP_MS = 10_000;
+const BARE = "bench-bare";
+
+// Imported after DIST_DIR is settled: the build configuration reads it.
+const { appPageGraph, total } = await import("./page-graph.mjs");
+
+// ---- the build and the bare page ---------------------------------------------------------------------------
+
+async function buildApp() {
+  const graph = await appPageGraph({ write: true });
+  const shared = sharedStylesheets(graph.items);
+  writeFileSync(join(DIST, BARE + ".html"), barePage(shared));
+  graph.pages.set(BARE, { html: BARE + ".html", loads: shared, lazy: [], packages: new Set() });
+  return graph;
+}
+
+// The stylesheet of the runtime's page start-up, which every screen loads.
+function sharedStylesheets(items) {
+  const runtime = items.find(
+    (c) => c.type === "chunk" && Object.keys(c.modules).some((id) => /runtime\/page\.ts$/.test(id)),
+  );
+  return [...(runtime?.viteMetadata?.importedCss ?? [])];
+}
+
+function barePage(stylesheets) {
+  const head = readFileSync(join(ROOT, "screens", "_shared", "head.html"), "utf8").replace(
+    /\{\{(\w+)(?:\|([^}]*))?\}\}/g,
+    (_m, _key, fallback = "") => fallback,
+  );
+  const links = stylesheets.map((href) => `<link rel="stylesheet" href="./${href}">`).join("\n");
+  return `<!doctype html>\n<html lang="ja">\n<head>\n${head}\n${links}\n</head>\n<body></body>\n</html>\n`;
+}
+
+// ---- serving ---------------------------------------------------------------------------------------------------
+
+const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".json": "application/json" };
+
+function serve() {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname).replace(/^\/httpdocs\//, "");
+    const file = normalize(join(DIST, path));
+    try {
+      if (!file.startsWith(DIST) || !statSync(file).isFile()) throw new Error("not a file");
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[extname(file)] ?? (extname(file) === ".svg" ? "image/svg+xml" : "application/octet-stream");
+    res.writeHead(200, { "content-type": type + (type.startsWith("image") ? "" : "; charset=utf-8") });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+// ---- in the page -----------------------------------------------------------------------------------------------
+
+// Runs in the page before its scripts: the host's answers, the storage of a later launch, the ready probe.
+function pageSide({ cap }) {
+  const w = window;
+  if (w.top !== w) return;
+  const entry = (id) => ({ info_id: id, date: "2026/12/1", title: "お知らせ " + id, description: "本文 " + id });
+  const cards =
+    '<div class="campaign-card"><img src="img/top/heatmap.svg" alt=""><span>電波を見る</span></div>' +
+    '<div class="campaign-card"><img src="img/top/troubleshooting.svg" alt=""><span>トラブル診断</span></div>';
+  const general = {
+    get_version: "3.2.0",
+    get_first_launch: "notFirst",
+    get_update_func_check_version: "3.2.0",
+    get_info_id_list: JSON.stringify({ i_id_list: [], c_id_list: [] }),
+    get_os_mode: "0",
+    get_qtv_token: "",
+    get_userdata_agree: "true",
+  };
+  const site = (url) => {
+    if (/vdx_(ios|and|coupon)\.json$/.test(url)) return JSON.stringify([entry("a"), entry("b"), entry("c")]);
+    if (/icon_button\.html$/.test(url)) return cards;
+    if (/trb\.json$/.test(url)) return JSON.stringify({ kolva_list: [] });
+    return "{}";
+  };
+  let saved = 0;
+  const answer = (request) => {
+    const { cmd, param } = request;
+    if (cmd === "set_trouble_kolva_data") {
+      saved = (param?.pos === 0 ? 0 : saved) + String(param?.trbData ?? "").length;
+      return w.QTVCallBack?.(cmd, JSON.stringify({ saveLength: saved }), "");
+    }
+    // Answered on all three entry points: the page listens on the one its cmd belongs to.
+    w.QTVCallBack?.(cmd, general[cmd] ?? "", "");
+    w.QTVCallBackHttp?.(cmd, site(String(param?.url ?? "")), "", JSON.stringify({ status: 200 }));
+    w.QTVCallBackZsp?.(cmd, "[]");
+  };
+  w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (text) => answer(JSON.parse(text)) } } };
+  localStorage.setItem("OS_MODE", "0");
+  localStorage.setItem("trouble_json_check", "true");
+
+  const busy = () => {
+    const dialog = document.getElementById("nowLoading");
+    return dialog !== null && getComputedStyle(dialog).display !== "none";
+  };
+  const check = () => {
+    const now = performance.now();
+    if (!busy()) w.__benchReady(now, false);
+    else if (now > cap) w.__benchReady(now, true);
+    else requestAnimationFrame(check);
+  };
+  addEventListener("load", () => requestAnimationFrame(() => requestAnimationFrame(check)), { once: true });
+}
+
+// ---- measuring -------------------------------------------------------------------------------------------------
+
+async function measure(browser, url) {
+  const context = await browser.newContext({ ...devices["Pixel 7"] });
+  let report;
+  const ready = new Promise((done) => (report = done));
+  await context.exposeBinding("__benchReady", (_source, ms, capped) => report({ ms, capped }));
+  await context.addInitScript(pageSide, { cap: CAP_MS });
+  // The maker's card pictures and anything else from outside are not part of the measure.
+  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
+  await page.goto(url, { waitUntil: "commit" });
+  const timeout = new Promise((done) => setTimeout(() => done({ ms: CAP_MS, capped: true }), CAP_MS * 2));
+  const result = await Promise.race([ready, timeout]);
+  await context.close();
+  return result;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium is missing: install it or set CHROMIUM_PATH");
+  console.error(`building the app build into ${DIST}`);
+  const { pages, files } = await buildApp();
+  const server = await serve();
+  const base = `http://127.0.0.1:${server.address().port}/httpdocs/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  const names = [...pages.keys()].sort((a, b) => (a === BARE ? -1 : b === BARE ? 1 : a.localeCompare(b)));
+  const times = new Map(names.map((name) => [name, []]));
+  const capped = new Set();
+  try {
+    // Round by round, so that a slow spell of the machine falls on every page alike.
+    for (let round = 0; round < LOADS; round++) {
+      console.error(`round ${round + 1} of ${LOADS}`);
+      for (const name of names) {
+        const result = await measure(browser, base + pages.get(name).html);
+        times.get(name).push(result.ms);
+        if (result.capped) capped.add(name);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  printTable(names, pages, files, times, capped);
+}
+
+function printTable(names, pages, files, times, capped) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const bare = median(times.get(BARE));
+  const rows = names.map((name) => {
+    const loads = pages.get(name).loads;
+    const js = total(
+      loads.filter((f) => f.endsWith(".js")),
+      files,
+    );
+    const css = total(
+      loads.filter((f) => f.endsWith(".css")),
+      files,
+    );
+    const ms = median(times.get(name));
+    return [
+      name === BARE ? "(bare page: shared head and CSS)" : name,
+      kb(js.raw),
+      kb(js.gzip),
+      kb(css.raw),
+      kb(css.gzip),
+      kb(js.gzip + css.gzip),
+      ms.toFixed(0) + (capped.has(name) ? " (capped)" : ""),
+      (ms / bare).toFixed(2),
+    ];
+  });
+  const head = ["page", "JS KB", "JS gzip", "CSS KB", "CSS gzip", "total gzip", "ready ms", "× bare"];
+  const line = (cells) => "| " + cells.join(" | ") + " |";
+  console.log(
+    `\nChromium ${RATE}x CPU slowdown, median of ${LOADS} loads; sizes in KB (1024 bytes) of what each page loads\n`,
+  );
+  console.log(line(head));
+  console.log(line(head.map((_, i) => (i === 0 ? "---" : "---:"))));
+  for (const row of rows) console.log(line(row));
+}
+
+await main();

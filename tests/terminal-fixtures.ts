@@ -1,0 +1,25 @@
+// Fixtures of the unit screens' browser tests: a session, a handed-over unit record and the host's answer
+// that carries it.
+import { answer, type HostDouble } from "./host/host";
+
+export const SESSION = { qtv_gpid: "G1", login_id: "owner@example.com", login_data: '{"status":200}' };
+
+/** A unit's details as the cloud client delivers them (`host_detail`), names in display form. */
+export function unitRecord(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: 200,
+    hostName: "1階のルーター",
+    macAddress: "02:00:00:00:0C:01",
+    actionMode: "rt",
+    isConnected: true,
+    fwVersion: "1.0.4",
+    latestFwVersion: "1.0.5",
+    capabilities: ["updateFirmware", "reboot", "setWirelessConfig"],
+    ...fields,
+  };
+}
+
+/** The host answers `get_host_data` with this unit, handed over under `hostId`. */
+export function handOver(host: HostDouble, record: unknown, hostId = "H1"): void {
+  host.on("get_host_data", answer({ host_id: hostId, last_date_time: "2027/01/01 10:00" }, JSON.stringify(record)));
+}

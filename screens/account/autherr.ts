@@ -1,0 +1,3 @@
+// Sign-up, the code-invalid screen: its one button goes back to the e-mail screen (layout's click_back).
+import "../../runtime/page";
+import "./account.css";

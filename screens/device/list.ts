@@ -1,0 +1,185 @@
+// The client devices of the current group from the stored group record: connected and not connected, the
+// delete of one not connected, and the group refresh.
+import type { group_data } from "../../cloud/ops/group";
+import { qtv_group_delete_device_post } from "../../cloud/ops/group_ops";
+import { el, on } from "../../runtime/dom";
+import { plainText, putText } from "../../runtime/escape";
+import {
+  alertModal,
+  hideNowLoading,
+  isNowLoadingShown,
+  modalNowHideCallbackAlert,
+  modalNowShowCallback,
+  showNowLoading,
+} from "../../runtime/loading";
+import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
+import { onPageLoad } from "../../runtime/page";
+import { withQuery } from "../../runtime/query";
+import { loadData } from "../../runtime/storage";
+import {
+  bindGroupRefresh,
+  LIST_REFRESH_ALERTS,
+  loadGroupRecord,
+  readGroupRecord,
+  showRefreshAlert,
+  startGroupRefresh,
+  writeLastUpdateTime,
+} from "../group-refresh/refresh";
+import "../other/menu/screens.css";
+import "../startup/bottom-nav.css";
+import { afterBusy, alertAfterBusy } from "./busy";
+import "./device.css";
+import { showGroupHeader } from "./header";
+import { deviceRows, type DeviceRow } from "./rows";
+
+const DELETE_FAILED_TITLE = "子機削除エラー";
+const DELETE_FAILED_MESSAGE = "グループから子機削除に失敗しました。";
+
+let qtv_gpid: string | null = null;
+/** The group record in memory: the stored one, replaced by every successful read. */
+let record: Partial<group_data> | null = null;
+/** The device of the last "削除" pressed. */
+let deleteDvid = "";
+
+onPageLoad(() => {
+  qtv_gpid = loadData("qtv_gpid");
+  record = loadGroupRecord();
+  showGroupHeader(record, loadData("login_id"));
+  writeLastUpdateTime();
+  drawLists();
+  bindGroupRefresh(refresh);
+  // Every closing of the alert (a failure, the help view) brings the lists back from the record in memory.
+  on(alertModal()?.element, HIDDEN_EVENT, drawLists);
+  on(el("modal-yes"), "click", confirmDelete);
+});
+
+function panels(): HTMLElement[] {
+  return [el("connect_list"), el("disconnect_list")].filter((p): p is HTMLElement => p !== null);
+}
+
+function clearLists(): void {
+  for (const panel of panels()) {
+    panel.hidden = true;
+    panel.querySelector(".device-rows")?.replaceChildren();
+  }
+}
+
+function drawLists(): void {
+  clearLists();
+  const rows = deviceRows(record);
+  fillPanel(el("connect_list"), rows.connected);
+  fillPanel(el("disconnect_list"), rows.disconnected);
+  if (isNowLoadingShown()) hideNowLoading();
+}
+
+function fillPanel(panel: HTMLElement | null, rows: DeviceRow[]): void {
+  const list = panel?.querySelector(".device-rows");
+  if (!panel || !list || rows.length === 0) return;
+  list.append(...rows.map(rowElement));
+  panel.hidden = false;
+}
+
+function rowElement(row: DeviceRow): HTMLLIElement {
+  const detail = withQuery("detail.html", { dvid: row.dvid });
+  const item = document.createElement("li");
+  item.className = "device-row";
+
+  const link = document.createElement("a");
+  link.className = "device-link";
+  link.href = detail;
+  if (row.icon) {
+    const icon = document.createElement("img");
+    icon.className = "signal-icon";
+    icon.src = row.icon;
+    icon.width = 30;
+    icon.height = 30;
+    icon.alt = "";
+    link.append(icon);
+  }
+  const text = document.createElement("span");
+  text.className = "device-text";
+  const name = document.createElement("strong");
+  name.className = "device-name";
+  putText(name, row.name);
+  const mac = document.createElement("span");
+  mac.className = "device-mac";
+  mac.textContent = "(" + plainText(row.mac) + ")";
+  text.append(name, mac);
+  link.append(text);
+  item.append(link);
+
+  const actions = document.createElement("span");
+  actions.className = "row-actions";
+  if (!row.connected) {
+    const del = document.createElement("button");
+    del.type = "button";
+    del.className = "btn btn-sm device-delete";
+    del.textContent = "削除";
+    del.addEventListener("click", () => askDelete(row.dvid));
+    actions.append(del);
+  }
+  const more = document.createElement("a");
+  more.className = "detail-link";
+  more.href = detail;
+  more.textContent = "詳細";
+  actions.append(more);
+  item.append(actions);
+  return item;
+}
+
+function refresh(): void {
+  writeLastUpdateTime();
+  clearLists();
+  startGroupRefresh({
+    gpid: qtv_gpid,
+    alerts: LIST_REFRESH_ALERTS,
+    afterWait: () =>
+      readGroupRecord(qtv_gpid, redraw, (status) => showRefreshAlert(LIST_REFRESH_ALERTS.groupRecord, status)),
+  });
+}
+
+function redraw(read: group_data): void {
+  record = read;
+  drawLists();
+}
+
+function askDelete(dvid: string): void {
+  deleteDvid = dvid;
+  getModal("deviceDeleteConfirmation")?.show();
+}
+
+function confirmDelete(): void {
+  const question = getModal("deviceDeleteConfirmation");
+  if (!question || question.state !== "shown") return;
+  question.element.addEventListener(HIDDEN_EVENT, startDelete, { once: true });
+  question.hide();
+}
+
+function startDelete(): void {
+  let answered = false;
+  const answer = (ret: { status: number }) => {
+    if (answered) return;
+    answered = true;
+    deleted(ret);
+  };
+  modalNowShowCallback(() => qtv_group_delete_device_post({ gpid: qtv_gpid, dvid: deleteDvid }, answer, answer, ""));
+  showNowLoading();
+}
+
+function deleted(ret: { status: number }): void {
+  if (ret.status !== 200) {
+    modalNowHideCallbackAlert("show", DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, ret.status);
+    return;
+  }
+  clearLists();
+  readGroupRecord(qtv_gpid, readAfterDelete, (status) => {
+    const a = LIST_REFRESH_ALERTS.groupRecord;
+    alertAfterBusy(a.title, a.message, a.code(status));
+  });
+  hideNowLoading();
+}
+
+function readAfterDelete(read: group_data): void {
+  redraw(read);
+  afterBusy(() => getModal("deviceDeleteInformation")?.show());
+}

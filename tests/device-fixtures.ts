@@ -1,0 +1,50 @@
+// Group records and sessions of the client-device screens' browser tests, in the forms the page storage
+// (mapped records) and the cloud (wire records) hold them.
+export const OWNER = "owner@example.com";
+export const GPID = "G1";
+
+/** A device entry as the stored group record holds it. */
+export const storedDevice = (n: number, mac: string, extra: Record<string, unknown> = {}) => ({
+  dvid: "D" + n,
+  deviceName: "子機" + n,
+  deviceMacAddress: mac,
+  rssi: -50,
+  connectionMode: "2.4GHz",
+  isConnected: true,
+  ...extra,
+});
+
+export const storedRecord = (devices: unknown[], hosts: unknown[] = []) =>
+  JSON.stringify({
+    status: 200,
+    group: { groupName: "わが家", administratorList: [{ mailaddr: OWNER }] },
+    devices,
+    hosts,
+    mesh: [],
+  });
+
+export const session = (record: string, extra: Record<string, string> = {}) => ({
+  qtv_gpid: GPID,
+  login_id: OWNER,
+  login_data: '{"status":200}',
+  "save_get-all": record,
+  ...extra,
+});
+
+/** A device entry as the cloud sends it. */
+export const wireDevice = (n: number, mac: string, extra: Record<string, unknown> = {}) => ({
+  _: "D" + n,
+  dnm: "子機" + n,
+  dmc: mac,
+  rs: -50,
+  cm: "2.4GHz",
+  isc: true,
+  ...extra,
+});
+
+export const wireRecord = (devices: unknown[], hosts: unknown[] = [], groupName = "わが家") => ({
+  g: { gnm: groupName, al: [{ _: "A1", ma: OWNER }] },
+  d: devices,
+  h: hosts,
+  m: [],
+});

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// The package draws on a canvas, which the test document lacks: a stand-in records what it is given.
+const made: {
+  container: HTMLElement;
+  data: any;
+  options: any;
+  handlers: Map<string, (p: any) => void>;
+  destroyed: boolean;
+}[] = [];
+vi.mock("vis-network/peer", () => ({
+  Network: class {
+    entry: (typeof made)[number];
+    constructor(container: HTMLElement, data: any, options: any) {
+      this.entry = { container, data, options, handlers: new Map(), destroyed: false };
+      made.push(this.entry);
+    }
+    on(event: string, fn: (p: any) => void) {
+      this.entry.handlers.set(event, fn);
+    }
+    destroy() {
+      this.entry.destroyed = true;
+    }
+    redraw() {}
+    fit() {}
+  },
+}));
+
+const { tapTarget, topology_updateTopologyMap } = await import("./mynetwork");
+
+const CTRL = "c1";
+const data = (agents: unknown[] = [{ htid: "a1", upperHtid: CTRL }]) => ({
+  mesh: [{ control: { htid: CTRL }, agents }],
+  hosts: [
+    { htid: CTRL, hostName: "親", actionMode: "mcrt", isConnected: true, connectionMode: ["Wired"] },
+    { htid: "a1", hostName: "中継", actionMode: "ma", isConnected: true, connectionMode: ["5GHz_1"], rssi: -50 },
+  ],
+  devices: [{ dvid: "d1", isConnected: true, parentHtid: CTRL, connectionMode: "Wired" }],
+});
+
+describe("topology_updateTopologyMap", () => {
+  let replace: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    made.length = 0;
+    document.body.innerHTML = '<div id="mynetwork"></div>';
+    replace = vi.fn();
+    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, replace } as unknown as Location);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("hands the lists and the fixed options to the package in the drawing area", () => {
+    expect(topology_updateTopologyMap(CTRL, data())).toBe(1);
+    expect(made).toHaveLength(1);
+    const [net] = made;
+    expect(net!.container.id).toBe("mynetwork");
+    expect(net!.data.nodes.getIds().sort()).toEqual([1000, 4000, 5001]);
+    expect(net!.data.edges.length).toBe(2);
+    expect(net!.options).toEqual({
+      nodes: { fixed: { x: false, y: false } },
+      edges: { smooth: false },
+      physics: { enabled: true, barnesHut: { gravitationalConstant: -5000, avoidOverlap: 0.4 } },
+      layout: { randomSeed: 0, improvedLayout: false, hierarchical: { enabled: false } },
+      interaction: { dragNodes: true, dragView: true, zoomView: false },
+    });
+  });
+
+  it("a new drawing replaces the earlier network; a failure leaves it as it was", () => {
+    topology_updateTopologyMap(CTRL, data());
+    expect(topology_updateTopologyMap(CTRL, { ...data(), hosts: [] })).toBe(-3);
+    expect(topology_updateTopologyMap("other", data())).toBe(-2);
+    expect(made.map((m) => m.destroyed)).toEqual([false]);
+    topology_updateTopologyMap(CTRL, data([]));
+    expect(made.map((m) => m.destroyed)).toEqual([true, false]);
+  });
+
+  it.each([
+    ["the controller", [4000], "../terminal/detail.html?htid=c1"],
+    ["an agent", [5001], "../terminal/detail.html?htid=a1"],
+    ["a client bubble", [1000], null],
+    ["empty space", [], null],
+    ["several nodes", [4000, 5001], null],
+  ])("a tap on %s", (_name, nodes, page) => {
+    topology_updateTopologyMap(CTRL, data());
+    made[0]!.handlers.get("click")!({ nodes });
+    if (page) expect(replace).toHaveBeenCalledWith(page);
+    else expect(replace).not.toHaveBeenCalled();
+  });
+
+  it("taps belong to the latest drawing", () => {
+    topology_updateTopologyMap(CTRL, data());
+    topology_updateTopologyMap(CTRL, data([]));
+    made[1]!.handlers.get("click")!({ nodes: [5001] });
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe("tapTarget", () => {
+  it("reads nothing from a selection that is no list", () => {
+    expect(tapTarget(undefined, new Map([[4000, "x"]]))).toBeNull();
+    expect(tapTarget("4000", new Map([[4000, "x"]]))).toBeNull();
+  });
+});

@@ -176,6 +176,17 @@ test.describe("code screen", () => {
     await expect(page.locator("#inputEmail")).toHaveValue("");
   });
 
+  test("an answer that the host repeats counts once", async ({ page, host }) => {
+    await reachCodeScreen(page, host);
+    host.cloud(VERIFY, [WRONG, WRONG]);
+    for (let i = 0; i < 2; i++) {
+      await submitCode(page, "111111");
+      await expect(alertMessage(page)).toContainText("[E-060-01]");
+      await closeAlert(page);
+    }
+    expect(path(page)).toBe("account/certification.html");
+  });
+
   test("an expired code at the first try leads to the code-invalid screen at once", async ({ page, host }) => {
     await reachCodeScreen(page, host);
     host.cloud(VERIFY, EXPIRED);
@@ -210,6 +221,26 @@ test.describe("password screen", () => {
     await expect(page.locator("#step_caption")).toHaveText("パスワード設定");
     await expect(page.locator("#inputPasswd")).toHaveAttribute("type", "password");
     await expect(page.locator(".password-rules li")).toHaveCount(5);
+  });
+
+  test("the strip marks earlier steps grey, the current one blue, later marks white, and 完了 once done", async ({
+    page,
+    host,
+  }) => {
+    const colours = () =>
+      page
+        .locator("#step_strip .step-mark, #step_strip .step-fin")
+        .evaluateAll((marks) => marks.map((m) => getComputedStyle(m).backgroundColor));
+    const [GREY, BLUE, WHITE] = ["rgb(108, 117, 125)", "rgb(0, 123, 255)", "rgb(255, 255, 255)"];
+    host.cloud(PERFORM, OK);
+    await openPage(page, PASSWORD_PAGE, { storage: { email: ADDRESS } });
+    expect(await colours()).toEqual([GREY, GREY, BLUE, WHITE]);
+    await expect(page.locator("#step_caption")).toBeVisible();
+    await page.fill("#inputPasswd", PASSWORD);
+    await page.click("#form-next");
+    await expect(page.locator("#finInformation")).toBeVisible();
+    expect(await colours()).toEqual([GREY, GREY, GREY, BLUE]);
+    await expect(page.locator("#step_caption")).toBeHidden();
   });
 
   for (const [what, password] of [

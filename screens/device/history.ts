@@ -19,6 +19,7 @@ import {
   writeLastUpdateTime,
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
+import { once } from "./busy";
 import { lastConnectedText } from "./detail-view";
 import "./device.css";
 import { pageView, sortHistory } from "./history-pages";
@@ -110,13 +111,4 @@ function historyRow(entry: device_history_entry): HTMLTableRowElement {
   unit.textContent = plainText(entry.hostName) + "(" + plainText(entry.macAddress) + ")";
   row.append(time, unit);
   return row;
-}
-
-function once<T>(fn: (value: T) => void): (value: T) => void {
-  let called = false;
-  return (value) => {
-    if (called) return;
-    called = true;
-    fn(value);
-  };
 }

@@ -95,7 +95,9 @@ export function hostileRecord(
 ): Record<string, unknown> {
   const keys = [...new Set([...RECORD_KEYS, ...extraKeys])];
   const flat = Object.fromEntries(keys.map((key, i) => [key, values[i % values.length]]));
-  const nested = Object.fromEntries(LIST_KEYS.map((key) => [key, [flat]]));
+  // Nested records pair the keys with other values, cut short, so that a record stays some ten kilobytes.
+  const inner = Object.fromEntries(keys.map((key, i) => [key, values[(i + 1) % values.length].slice(0, 100)]));
+  const nested = Object.fromEntries(LIST_KEYS.map((key) => [key, [inner]]));
   return { ...flat, ...nested };
 }
 

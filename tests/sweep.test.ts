@@ -111,6 +111,10 @@ const SIGNED_IN: Record<string, string> = {
   trouble_json_check: "true",
 };
 
+const CARDS =
+  '<div class="campaign-card click_jump" data-jump_page="heatmap/heatmap_init.html">' +
+  '<img src="img/top/heatmap.svg" alt=""><span>電波を見る</span></div>';
+
 function answerWithSecrets(host: HostDouble): void {
   host.on("get_qtv_token", SECRET.sessionToken);
   host.on("get_dev_token", SECRET.deviceToken);
@@ -125,9 +129,14 @@ function answerWithSecrets(host: HostDouble): void {
     ppppass: SECRET.pppPassword,
     p: SECRET.pppPassword,
   });
-  host.fallback(() => [
+  host.fallback((param) => [
     { kind: "general", param: "" },
-    { kind: "http", data: body, xhr: JSON.stringify({ status: 200, getResponseHeader: SECRET.newToken }) },
+    {
+      kind: "http",
+      // The maker's markup files (the card fragment) show the bundle's own pictures.
+      data: /\.html$/.test(String(param?.url ?? "")) ? CARDS : body,
+      xhr: JSON.stringify({ status: 200, getResponseHeader: SECRET.newToken }),
+    },
     { kind: "zsp", param: "[]" },
   ]);
 }
@@ -181,7 +190,8 @@ function hostileStorage({
 
 function hostileQuery(c: HostileCase): string {
   if (QUERY_KEYS.length === 0) return "";
-  const value = (i: number) => c.values[(i + 1) % c.values.length];
+  // An address has room for a few kilobytes only (the server refuses a longer request line).
+  const value = (i: number) => c.values[(i + 1) % c.values.length].slice(0, 200);
   return "?" + QUERY_KEYS.map((key, i) => key + "=" + encodeURIComponent(value(i))).join("&");
 }
 

@@ -80,7 +80,9 @@ test("choosing a group switches to it, reads its record at once and replaces the
   await openSelect(page);
   await page.selectOption("#group_select", { index: 1 });
   await page.click("#inputGroup");
+  await page.locator("#inputGroup").dispatchEvent("click");
   await page.waitForURL(/\/device\/list\.html$/);
+  // The second tap came while the busy dialog faded in: one switch only.
   expect(host.cloudSent("/spapi/switch-group")).toEqual([{ _g: "G2" }]);
   expect(host.cloudSent("/spapi/get-task-status")).toEqual([]);
   expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([{ _g: "G2" }]);

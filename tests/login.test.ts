@@ -207,6 +207,17 @@ test.describe("password login", () => {
     });
   }
 
+  test("a second press while the busy dialog comes up sends no second login", async ({ page, host }) => {
+    scriptLogin(host);
+    await openIdle(page);
+    await typeLogin(page);
+    await page.locator("#inputPasswd").press("Enter");
+    await page.locator("#inputPasswd").press("Enter");
+    await page.waitForURL(/\/device\/list\.html$/);
+    expect(host.sent("get_dev_token")).toHaveLength(1);
+    expect(host.cloudSent("/spapi/login")).toHaveLength(1);
+  });
+
   test("no connection: the alert, the screen stays usable and no session is stored", async ({ page, host }) => {
     scriptLogin(host, { loginStatus: 0 });
     await openIdle(page);

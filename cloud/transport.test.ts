@@ -67,6 +67,10 @@ describe("the answer", () => {
     ["status 0", { body: "", status: 0 }, ["error", undefined, 0], null],
     ["a descriptor that is not JSON", { body: { a: 1 }, xhr: "oops" }, ["error", { a: 1 }, 0], null],
     ["a descriptor that is JSON null", { body: { a: 1 }, xhr: "null" }, ["error", { a: 1 }, 0], null],
+    // Some hosts write the status as text: it is read as the number.
+    ["status 200 as text", { body: { a: 1 }, xhr: '{"status":"200"}' }, ["success", { a: 1 }, 200], null],
+    ["status 401 as text", { body: "", xhr: '{"status":"401"}' }, ["logout"], ["error", undefined, 401]],
+    ["a status that is no number", { body: "", xhr: '{"status":"OK"}' }, ["error", undefined, 0], null],
   ];
 
   function heardBy(send: typeof qtv_post_callback, answer: Row[1]): unknown[][] {

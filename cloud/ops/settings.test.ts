@@ -227,12 +227,12 @@ describe("qtv_account_change_notifications_settings_2_post", () => {
       heard: ok(),
     },
     {
-      name: "devices in the list's order, also ids that look like numbers; a repeated id keeps its place with the later values",
+      name: "devices in the list's order, also ids that are or look like numbers; a repeated id keeps its place with the later values",
       param: {
         gpid: G,
         newDeviceConnected: false,
         deviceConnected: true,
-        details: [device("b"), device("10"), device("2"), device("b", { enable: false })],
+        details: [device("b"), device("10"), device(2), device("b", { enable: false })],
       },
       sent:
         `{"_g":"${G}","ndc":false,"dc":{"de":{"d":{` +

@@ -384,6 +384,18 @@ test.describe("topology screen: refresh", () => {
     });
   }
 
+  test("a 401 answer ends in the forced logout, not in an alert of the refresh", async ({ page, host }) => {
+    refreshAnswers(host, httpAnswer(wireRecord([], [])));
+    host.cloud("/spapi/get-task-status", httpAnswer("", 401));
+    await open(page, ONE_MESH);
+    await run(page, 1000);
+    await page.click(".reload_btn");
+    await run(page, 8000);
+    await expect(page.locator("#alertInformationTitle")).toHaveText("ログアウト");
+    expect(host.sent("set_qtv_token")).toEqual([{ qtv_token: "" }]);
+    expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([]);
+  });
+
   test("tasks still running at the seventh poll give the time-out alert", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer({ rl: [1] }));
@@ -430,6 +442,32 @@ test.describe("topology screen: refresh", () => {
     await run(page, 1500);
     await expect(area(page).locator("canvas")).toBeVisible();
     expect(await shownMessages(page)).toEqual([]);
+  });
+
+  test("a refresh down to one mesh draws it; the switch keeps the earlier buttons, and one the record lacks finds no mesh", async ({
+    page,
+    host,
+  }) => {
+    refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親1")])));
+    await open(page, stored([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")]));
+    await run(page, 1000);
+    await page.click("#modal-next");
+    await run(page, 800);
+    await page.locator(".mesh_select").first().click();
+    await run(page, 1500);
+    await page.click(".reload_btn");
+    await run(page, 8000);
+    await expect(area(page).locator("canvas")).toBeVisible();
+    await expect(page.locator("#meshSelection")).toBeHidden();
+    await expect(page.locator("#mesh-change")).toBeVisible();
+    await page.click("#mesh-change-btn");
+    await run(page, 800);
+    await expect(page.locator(".mesh_select")).toHaveCount(2);
+    await page.locator(".mesh_select").nth(1).click();
+    await run(page, 1500);
+    await expect(message(page, "no-group-mesh")).toBeVisible();
+    await expect(area(page)).toBeHidden();
+    await expect(page.locator("#mesh-change")).toBeHidden();
   });
 
   test("a press within 30 s of the last starts nothing", async ({ page, host }) => {

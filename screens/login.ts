@@ -1,7 +1,7 @@
 // The login screen: resumes the stored session without a request, or signs in by password or by the
 // phone's biometrics, then hands over to the group step that opens the first group screen.
 import { qtv_login_post, type login_data } from "../cloud/ops/session";
-import { native_call_action, setPageHooks, setQTVCallBack } from "../runtime/bridge";
+import { setPageHooks, setQTVCallBack } from "../runtime/bridge";
 import { check_param_type_email, check_param_type_passwd } from "../runtime/checks";
 import { el, on } from "../runtime/dom";
 import { decodeEscape, encodeJS_idpw } from "../runtime/escape";
@@ -30,6 +30,17 @@ import {
 } from "./login/answers";
 import { bindEye } from "./login/eye";
 import { jump_next_page, runGroupStep } from "./login/group-step";
+import {
+  get_dev_token,
+  get_login_data,
+  get_qtv_token,
+  init_biometrics,
+  load_biometrics,
+  save_biometrics,
+  set_qtv_token,
+  set_term_version,
+  start_biometrics,
+} from "./login/host-commands";
 import "./login/login.css";
 import { LOGIN_FAIL } from "./login/next-page";
 import { once } from "./login/once";
@@ -74,7 +85,7 @@ onPageLoad(() => {
   setQTVCallBack("get_dev_token", (param) => sendLogin(param));
   modalNowShowCallback(askToken);
   showNowLoading();
-  native_call_action({ cmd: "set_term_version", param: { type: 1, needsReservedPage: false } });
+  set_term_version();
 });
 
 function setButtons(enabled: boolean): void {
@@ -89,16 +100,14 @@ const enableButtons = () => setButtons(true);
 // ---- entry
 
 function askToken(): void {
-  setQTVCallBack("get_qtv_token", (param) => {
+  get_qtv_token((param) => {
     hostToken = text(param);
     askLoginData();
   });
-  native_call_action({ cmd: "get_qtv_token", param: {} });
 }
 
 function askLoginData(): void {
-  setQTVCallBack("get_login_data", (param) => enter(answerRecord(param)));
-  native_call_action({ cmd: "get_login_data", param: "" });
+  get_login_data((param) => enter(answerRecord(param)));
 }
 
 function enter(data: Wire): void {
@@ -150,8 +159,7 @@ function passwordLogin(): void {
 
 function startBiometrics(): void {
   setButtons(false);
-  setQTVCallBack("start_biometrics", once(biometricsAnswered));
-  native_call_action({ cmd: "start_biometrics", param: "" });
+  start_biometrics(once(biometricsAnswered));
 }
 
 function biometricsAnswered(param: unknown): void {
@@ -160,8 +168,7 @@ function biometricsAnswered(param: unknown): void {
     hideNowLoading();
     return;
   }
-  setQTVCallBack("load_biometrics", once(biometricDataLoaded));
-  native_call_action({ cmd: "load_biometrics", param: {} });
+  load_biometrics(once(biometricDataLoaded));
 }
 
 function biometricDataLoaded(param: unknown): void {
@@ -184,7 +191,7 @@ function biometricDataLoaded(param: unknown): void {
 
 function askDevToken(): void {
   devTokenAwaited = true;
-  native_call_action({ cmd: "get_dev_token", param: "" });
+  get_dev_token();
 }
 
 function sendLogin(param: unknown): void {
@@ -213,7 +220,7 @@ function loggedIn(record: login_data): void {
   setDataValue("login_data", JSON.stringify(kept));
   // Every later request depends on the host holding this login's token, whichever way the login went.
   uniqueId = text(record.uniqueId);
-  native_call_action({ cmd: "set_qtv_token", param: { qtv_token } });
+  set_qtv_token(qtv_token);
   if (biometrics_init === 0) offerBiometrics(record);
   else groupStep(record);
 }
@@ -221,23 +228,15 @@ function loggedIn(record: login_data): void {
 // ---- biometric offer, after a login while biometric login was never set up
 
 function offerBiometrics(record: login_data): void {
-  setQTVCallBack(
-    "init_biometrics",
+  init_biometrics(
     once((param) => {
       if (Number(answerRecord(param).biometrics_use) > 0) {
-        native_call_action({
-          cmd: "save_biometrics",
-          param: {
-            login_id: encodeJS_idpw(idField()?.value ?? ""),
-            login_passwd: encodeJS_idpw(passwordField()?.value ?? ""),
-          },
-        });
+        save_biometrics(encodeJS_idpw(idField()?.value ?? ""), encodeJS_idpw(passwordField()?.value ?? ""));
       }
       modalNowHideCallback(() => showBiometricHint(record));
       hideNowLoading();
     }),
   );
-  native_call_action({ cmd: "init_biometrics", param: [] });
 }
 
 function showBiometricHint(record: login_data): void {

@@ -9,10 +9,10 @@ import {
   type group_info,
   type switch_group_data,
 } from "../../cloud/ops/session";
-import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { modalNowHideCallbackAlert } from "../../runtime/loading";
 import { setDataValue } from "../../runtime/storage";
 import { answerRecord, chooseGroup, flag } from "./answers";
+import { load_notification, reset_push_call, save_login_id } from "./host-commands";
 import { ACCESS_ERROR, nextPage, type NextPage } from "./next-page";
 import { once } from "./once";
 import { startTaskWait } from "./task-wait";
@@ -46,17 +46,14 @@ export function go(next: NextPage): void {
 /** The first screen of the session for the chosen group ("" for none). */
 export function jump_next_page(gpid: string, step: Pick<GroupStep, "push_call" | "groupList" | "enableButtons">): void {
   step.enableButtons();
-  if (step.push_call === 1) native_call_action({ cmd: "reset_push_call", param: {} });
+  if (step.push_call === 1) reset_push_call();
   go(nextPage({ push_call: step.push_call, gpid, groupCount: step.groupList.length }));
 }
 
 export function runGroupStep(step: GroupStep): void {
   setDataValue("groupList", JSON.stringify(step.groupList));
   const gpid = chooseGroup(step.groupList, step.lastGroupId);
-  native_call_action({
-    cmd: "save_login_id",
-    param: { login_id: step.shownLoginId, login_id_regist: step.login_id_regist },
-  });
+  save_login_id(step.shownLoginId, step.login_id_regist);
   setDataValue("uniqueId", step.uniqueId);
   setDataValue("qtv_gpid", gpid);
   setDataValue("login_id", step.login_id);
@@ -81,8 +78,7 @@ export function runGroupStep(step: GroupStep): void {
   };
 
   const pushStep = () => {
-    setQTVCallBack("load_notification", once(sendPushSetting));
-    native_call_action({ cmd: "load_notification", param: {} });
+    load_notification(once(sendPushSetting));
   };
 
   const sendPushSetting = (param: unknown) => {

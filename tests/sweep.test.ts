@@ -286,7 +286,10 @@ async function watch(page: Page): Promise<Findings> {
     findings.problems.push(`${kind}: ${detail}`);
   });
   await page.addInitScript(watcher, PWNED);
-  page.on("pageerror", (e) => findings.problems.push(`page error: ${e.name}: ${e.message.slice(0, 200)}`));
+  page.on("pageerror", (e) => {
+    findings.problems.push(`page error: ${e.name}: ${e.message.slice(0, 200)}`);
+    findings.console.push(e.message); // an error text must not quote a secret either
+  });
   page.on("console", (m) => {
     const text = m.text();
     findings.console.push(text);
@@ -383,7 +386,9 @@ test.describe("the sweep's watcher", () => {
   const inject = (page: Page, secret: string) =>
     page.evaluate((secret) => {
       const holder = document.createElement("div");
-      holder.innerHTML = `<img src="x" onerror="window.__pwned=1"><a href=" javascript:void 0">a</a>`;
+      holder.innerHTML =
+        `<img src="x" onerror="window.__pwned=1"><a href=" javascript:void 0">a</a>` +
+        `<iframe srcdoc="<p>inline</p>"></iframe>`;
       document.body.append(holder);
       const script = document.createElement("script");
       script.text = "void 0";
@@ -403,6 +408,7 @@ test.describe("the sweep's watcher", () => {
   const kinds = (problems: string[]) => [...new Set(problems.map((p) => p.split(":")[0]))].sort();
   const COMMON = [
     "exception in an answer handler",
+    "inline frame document",
     "inline handler",
     "inline script",
     "page error",

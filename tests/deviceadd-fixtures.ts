@@ -1,0 +1,71 @@
+// What the registration wizard's browser tests share: a signed-in owner, the installation's fixed id, the
+// group password they make, and routers as the LAN search reports them.
+import { createHash } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { expect } from "./host/host";
+
+export const LOGIN_ID = "owner@example.jp";
+export const UNIQUE_ID = "UID-7f3a";
+export const FIXED_ID = "FIX-0c55e1";
+export const GROUP_HASH = "ab".repeat(32);
+
+export const groupPassword = (unique: string, fixed = FIXED_ID) =>
+  createHash("sha256")
+    .update(unique + fixed)
+    .digest("hex");
+
+const OWNED_GROUP = { status: 200, group: { groupName: "自宅", administratorList: [{ mailaddr: LOGIN_ID }] } };
+
+/** A signed-in owner of group G1 in the middle of nothing. */
+export const OWNER: Record<string, string> = {
+  OS_MODE: "0",
+  login_id: LOGIN_ID,
+  uniqueId: UNIQUE_ID,
+  qtv_gpid: "G1",
+  "save_get-all": JSON.stringify(OWNED_GROUP),
+};
+
+export interface Router {
+  productname?: unknown;
+  kolvamode?: unknown;
+  ipv4address?: unknown;
+  mainmac?: unknown;
+  qtvsupport?: unknown;
+}
+
+/** A router that can join a group, as the search answers it. */
+export function router(mainmac: string, more: Router = {}): Record<string, unknown> {
+  return {
+    productname: "KV-X3000R",
+    kolvamode: "0x01",
+    nickname: "KV-X3000R-LIVING",
+    ipv4address: "192.168.10.1",
+    mac: mainmac,
+    mainmac,
+    qtvsupport: "0x01",
+    qtvgroupjoin: "0x01",
+    ...more,
+  };
+}
+
+export const busy = (page: Page) => page.locator("#nowLoading");
+export const alertMessage = (page: Page) => page.locator("#alertInformation #alert_msg");
+export const path = (page: Page) => new URL(page.url()).pathname.replace(/^.*\/httpdocs\//, "");
+
+export async function closeAlert(page: Page): Promise<void> {
+  await page.locator("#alertInformation .modal-footer button").click();
+}
+
+/** Page errors and exceptions caught by the bridge's guard, which every test expects to stay empty. */
+export function watchFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("pageerror", (e) => faults.push(e.message));
+  page.on("console", (m) => {
+    if (m.text().startsWith("answer handler failed")) faults.push(m.text());
+  });
+  return faults;
+}
+
+export async function expectNoFaults(faults: string[]): Promise<void> {
+  expect(faults).toEqual([]);
+}

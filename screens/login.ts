@@ -100,14 +100,16 @@ const enableButtons = () => setButtons(true);
 // ---- entry
 
 function askToken(): void {
-  get_qtv_token((param) => {
-    hostToken = text(param);
-    askLoginData();
-  });
+  get_qtv_token(
+    once((param) => {
+      hostToken = text(param);
+      askLoginData();
+    }),
+  );
 }
 
 function askLoginData(): void {
-  get_login_data((param) => enter(answerRecord(param)));
+  get_login_data(once((param) => enter(answerRecord(param))));
 }
 
 function enter(data: Wire): void {

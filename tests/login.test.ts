@@ -1,6 +1,6 @@
 // The login screen: entry and session resume, password and biometric login, the biometric offer.
 import type { Page } from "@playwright/test";
-import { expect, httpAnswer, openPage, storage, test } from "./host/host";
+import { answer, expect, httpAnswer, openPage, storage, test } from "./host/host";
 import { ID, loginBody, NEW_TOKEN, PASSWORD, scriptLogin } from "./login-fixtures";
 
 const STORED_LOGIN = JSON.stringify({ groupList: [{ gpid: "G1", groupName: "自宅" }], lastGroupId: "G1", status: 200 });
@@ -80,6 +80,17 @@ test.describe("entry", () => {
     expect(host.cmds()).not.toContain("start_biometrics");
     expect(errors).toEqual([]);
   });
+});
+
+test("a repeated login data answer runs the entry once", async ({ page, host }) => {
+  scriptLogin(host);
+  const data = { biometrics_init: 1, biometrics_login: 1 };
+  host.on("get_login_data", [answer(data), answer(data)]);
+  host.on("start_biometrics", () => undefined);
+  await openPage(page, "login.html");
+  await host.waitSent("start_biometrics");
+  await page.waitForTimeout(300);
+  expect(host.sent("start_biometrics")).toHaveLength(1);
 });
 
 test.describe("session resume", () => {

@@ -54,7 +54,11 @@ describe("topology_updateTopologyMap", () => {
     const [net] = made;
     expect(net!.container.id).toBe("mynetwork");
     expect(net!.data.nodes.getIds().sort()).toEqual([1000, 4000, 5001]);
-    expect(net!.data.edges.length).toBe(2);
+    const black = { color: "#000000", highlight: "#000000", hover: "#000000", opacity: 0.5 };
+    expect(net!.data.edges.get().map(({ id: _id, ...e }: { id: unknown }) => e)).toEqual([
+      { from: 4000, to: 1000, length: 80, width: 5, color: black },
+      { from: 4000, to: 5001, length: 140, dashes: [8, 8], width: 5, color: black },
+    ]);
     expect(net!.options).toEqual({
       nodes: { fixed: { x: false, y: false } },
       edges: { smooth: false },
@@ -86,11 +90,13 @@ describe("topology_updateTopologyMap", () => {
     else expect(replace).not.toHaveBeenCalled();
   });
 
-  it("taps belong to the latest drawing", () => {
+  it("a tap reads the units of its own drawing", () => {
     topology_updateTopologyMap(CTRL, data());
-    topology_updateTopologyMap(CTRL, data([]));
+    const other = data([{ htid: "a2", upperHtid: CTRL }]);
+    other.hosts.push({ ...other.hosts[1]!, htid: "a2" });
+    topology_updateTopologyMap(CTRL, other);
     made[1]!.handlers.get("click")!({ nodes: [5001] });
-    expect(replace).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith("../terminal/detail.html?htid=a2");
   });
 });
 

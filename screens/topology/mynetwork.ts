@@ -36,7 +36,7 @@ export function topology_updateTopologyMap(htid: unknown, group_data: unknown): 
   network?.destroy();
   network = new Network(
     area,
-    { nodes: new DataSet<TopologyNode>(built.nodes), edges: new DataSet<TopologyEdge & { id?: number }>(built.edges) },
+    { nodes: new DataSet<TopologyNode>(built.nodes), edges: new DataSet(built.edges.map(packageEdge)) },
     NETWORK_OPTIONS,
   );
   const units = built.units;
@@ -46,6 +46,20 @@ export function topology_updateTopologyMap(htid: unknown, group_data: unknown): 
   });
   return built.code;
 }
+
+// The package applies an opacity to hexadecimal and rgb() colours only, not to colour names.
+const HEX_COLOURS: Readonly<Record<string, string>> = { black: "#000000" };
+
+/** The package takes an edge's opacity as a part of its colour (the same in every state of the edge). */
+export function packageEdge({ color, opacity, ...edge }: TopologyEdge): PackageEdge {
+  const hex = Object.hasOwn(HEX_COLOURS, color) ? HEX_COLOURS[color]! : color;
+  return { ...edge, color: { color: hex, highlight: hex, hover: hex, opacity } };
+}
+
+type PackageEdge = Omit<TopologyEdge, "color" | "opacity"> & {
+  id?: number;
+  color: { color: string; highlight: string; hover: string; opacity: number };
+};
 
 /**
  * The page a tap opens: the unit detail when the tap selected exactly one node and it is a unit (the

@@ -12,6 +12,7 @@ vi.mock("vis-network/peer", () => ({
   Network: class {
     entry: (typeof made)[number];
     constructor(container: HTMLElement, data: any, options: any) {
+      if (container.dataset.refuse) throw new Error("no canvas: secret-detail");
       this.entry = { container, data, options, handlers: new Map(), destroyed: false };
       made.push(this.entry);
     }
@@ -97,6 +98,15 @@ describe("topology_updateTopologyMap", () => {
     topology_updateTopologyMap(CTRL, other);
     made[1]!.handlers.get("click")!({ nodes: [5001] });
     expect(replace).toHaveBeenCalledWith("../terminal/detail.html?htid=a2");
+  });
+});
+
+describe("a drawing the package refuses", () => {
+  it("gives the no-mesh code and logs the error's name only", () => {
+    document.body.innerHTML = '<div id="mynetwork" data-refuse="1"></div>';
+    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(topology_updateTopologyMap(CTRL, data())).toBe(-2);
+    expect(log).toHaveBeenCalledWith("topology drawing failed: Error");
   });
 });
 

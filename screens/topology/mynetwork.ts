@@ -4,11 +4,14 @@ import { DataSet } from "vis-data/peer/esm/vis-data.js";
 import { Network, type Options } from "vis-network/peer";
 import { el } from "../../runtime/dom";
 import { withQuery } from "../../runtime/query";
+import { errorName } from "../../runtime/storage";
 import { buildTopology, type TopologyEdge, type TopologyNode } from "./topology-rules";
 
 /** The drawing area of the screen. */
 export const TOPOLOGY_AREA_ID = "mynetwork";
 export const UNIT_DETAIL_PAGE = "../terminal/detail.html";
+/** What a drawing the package refused gives: the screen's "no mesh" message, as for a mesh not found. */
+export const DRAWING_FAILED = -2;
 
 export const NETWORK_OPTIONS: Options = {
   // Every node takes part in the physics and can be dragged; the lengths of the edges hold because no
@@ -34,11 +37,18 @@ export function topology_updateTopologyMap(htid: unknown, group_data: unknown): 
   const area = el(TOPOLOGY_AREA_ID);
   if (!area) return built.code;
   network?.destroy();
-  network = new Network(
-    area,
-    { nodes: new DataSet<TopologyNode>(built.nodes), edges: new DataSet(built.edges.map(packageEdge)) },
-    NETWORK_OPTIONS,
-  );
+  network = null;
+  try {
+    network = new Network(
+      area,
+      { nodes: new DataSet<TopologyNode>(built.nodes), edges: new DataSet(built.edges.map(packageEdge)) },
+      NETWORK_OPTIONS,
+    );
+  } catch (e) {
+    // The screen goes on to its no-map message (and closes its busy dialog) rather than stopping here.
+    console.error("topology drawing failed: " + errorName(e));
+    return DRAWING_FAILED;
+  }
   const units = built.units;
   network.on("click", (params?: { nodes?: unknown }) => {
     const target = tapTarget(params?.nodes, units);

@@ -1,0 +1,51 @@
+// The network check that opens a registration run: the run's lists are reset, guests are turned away, and
+// the phone's Wi-Fi must be on before the router search.
+import { get_enable_wifi, set_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
+import { el, on } from "../../runtime/dom";
+import { modalNowShowCallback, showNowLoading } from "../../runtime/loading";
+import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
+import { onPageLoad } from "../../runtime/page";
+import { isOwner } from "../../runtime/session";
+import { setDataValue } from "../../runtime/storage";
+import { addBusyCloseMark, afterBusy } from "./busy";
+import "./deviceadd.css";
+
+const UNIT_SEARCH = "regist.html";
+const UNIT_LIST = "../terminal/list.html";
+
+onPageLoad(() => {
+  setDataValue("zsp_str", "[]");
+  setDataValue("reg_process_devices", "[]");
+  addBusyCloseMark();
+  setQTVCallBack("get_enable_wifi", judgeWifi);
+  // The host answers when the user comes back from the OS settings.
+  setQTVCallBack("set_enable_wifi", checkWifi);
+  on(el("form-next"), "click", checkWifi);
+  on(el("form-back"), "click", () => location.replace(UNIT_LIST));
+  on(el("modal-set"), "click", openWifiSettings);
+  if (!isOwner()) turnGuestAway();
+});
+
+function turnGuestAway(): void {
+  const guest = getModal("guestInformation");
+  if (!guest) return location.replace(UNIT_LIST);
+  guest.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_LIST), { once: true });
+  guest.show();
+}
+
+function checkWifi(): void {
+  modalNowShowCallback(get_enable_wifi);
+  showNowLoading();
+}
+
+function judgeWifi(state: unknown): void {
+  if (state === "enable") afterBusy(() => location.replace(UNIT_SEARCH));
+  else afterBusy(() => getModal("wifiInformation")?.show());
+}
+
+function openWifiSettings(): void {
+  const dialog = getModal("wifiInformation");
+  if (!dialog || dialog.state !== "shown") return;
+  dialog.element.addEventListener(HIDDEN_EVENT, set_enable_wifi, { once: true });
+  dialog.hide();
+}

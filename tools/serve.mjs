@@ -24,7 +24,8 @@ export function startServer(port = Number(process.env.PORT ?? 4173)) {
 }
 
 function serve(port, dir) {
-  const server = createServer((req, res) => {
+  // Large headers: the hostile-input runs put long texts into page addresses.
+  const server = createServer({ maxHeaderSize: 1024 * 1024 }, (req, res) => {
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);

@@ -6,13 +6,57 @@ import {
   _qtv_task_name_list,
   _qtv_task_status_list,
   hostIcon,
+  KEY_UNKNOWN,
+  KEY_W2G,
   KEY_W5G_1,
+  KEY_W5G_2,
+  KEY_W6G_1,
+  KEY_W6G_2,
   KEY_WIRED,
   lookup,
   sameBand,
   updateFuncContent,
+  updateFuncJudgeVer,
   updateFuncNewIcon,
 } from "./tables";
+
+// The screens show these texts as they stand, and the service and the host speak these codes: letter for letter.
+describe("the texts and codes as they stand", () => {
+  it.each([
+    [
+      "action modes",
+      _qtv_action_mode,
+      "rt ルーター|br ブリッジ|rp リピーター|mcrt メッシュ親機ルーター|mcbr メッシュ親機ブリッジ|ma メッシュ中継機|unknown 不明な動作モード",
+    ],
+    [
+      "task names",
+      _qtv_task_name_list,
+      "u_fw ファームウェア更新|r 装置再起動|g_wl 無線情報取得|g_ms メッシュ接続情報取得|s_wl 無線設定変更|s_ss 特殊SSID登録|unknown 不明なタスク",
+    ],
+    ["task results", _qtv_task_status_list, "su 成功|fa 失敗|to タイムアウト"],
+    [
+      "router modes, bare",
+      _kolva_mode_list_normal,
+      "0x01 ローカルルータモード|0x02 PPPoEルータモード|0x03 ブリッジモード|0x04 中継機モード|0x05 子機モード|" +
+        "0x06 MAP-Eモード|0x07 464XLATモード|0x08 DS-Liteモード|0x09 固定IP1モード|0x0a 複数固定IPモード|0x0b メッシュ中継機モード",
+    ],
+  ])("%s", (_name, table, rows) => {
+    expect(Object.entries(table).map(([code, text]) => code + " " + text)).toEqual(rows.split("|"));
+  });
+
+  it("band keys and the NEW mark's version", () => {
+    expect([KEY_W2G, KEY_W5G_1, KEY_W5G_2, KEY_W6G_1, KEY_W6G_2, KEY_WIRED, KEY_UNKNOWN, updateFuncJudgeVer]).toEqual([
+      "2.4GHz",
+      "5GHz_1",
+      "5GHz_2",
+      "6GHz_1",
+      "6GHz_2",
+      "Wired",
+      "unknown",
+      "5.1.0",
+    ]);
+  });
+});
 
 describe("code lookups", () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, httpAnswer, openPage, storage, test, type HostDouble } from "./host/host";
+import { expect, httpAnswer, openPage, storage, test, type HostDouble, type ReplySpec } from "./host/host";
 import { MARKUP, pwned } from "./hostile";
 import { alertMessage, busy, closeAlert, GROUP_HASH, OWNER, router, watchFaults } from "./deviceadd-fixtures";
 
@@ -26,7 +26,7 @@ function run(over: Record<string, string> = {}): Record<string, string> {
   };
 }
 
-function scriptRouter(host: HostDouble, reply = httpAnswer("QTV_INFO_SET=OK"), saved: unknown = {}) {
+function scriptRouter(host: HostDouble, reply = httpAnswer("QTV_INFO_SET=OK"), saved: ReplySpec = {}) {
   host.on("load_admin_pass", saved);
   host.on("kolva_request_api", reply);
   host.on("get_trouble_kolva_data", "");

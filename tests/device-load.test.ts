@@ -38,6 +38,15 @@ test("a notice of the current group: the tasks waited for, then the device's det
   await page.waitForURL(/\/device\/list\.html$/);
 });
 
+test("a group id sent as a number names the same stored group", async ({ page, host }) => {
+  script(host, httpAnswer({ ...NOTICE, _g: 41 }));
+  await page.clock.install();
+  await openPage(page, "device/load.html", { storage: session(storedRecord([]), { qtv_gpid: "41" }) });
+  for (const wait of [1000, 5000, 1000]) await page.clock.runFor(wait);
+  await page.waitForURL(/\/device\/detail\.html\?dvid=D7$/);
+  expect(host.cloudSent("group/get-device-details-3")[0]).toEqual({ _g: 41, _d: "D7" });
+});
+
 test("a notice of another group: the login at once, no wait and no reset", async ({ page, host }) => {
   script(host, httpAnswer({ ...NOTICE, _g: "G2" }));
   await land(page);

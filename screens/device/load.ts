@@ -41,7 +41,7 @@ function askNotice(id: unknown): void {
 
 function noticeRead(ret: new_device_connected_data): void {
   if (ret.status === 200) {
-    if (ret.gpid !== loadData("qtv_gpid")) {
+    if (!isCurrentGroup(ret.gpid)) {
       location.replace(LOGIN_PAGE);
       return;
     }
@@ -62,6 +62,12 @@ function noticeRead(ret: new_device_connected_data): void {
   resetPushCall();
   leaveOnAlertClose = true;
   modalNowHideCallbackAlert("show", NOTICE_FAILED_TITLE, NOTICE_FAILED_MESSAGE, ret.status);
+}
+
+// Ids are texts; a number from the service still names the same group. No stored group matches nothing.
+function isCurrentGroup(gpid: unknown): boolean {
+  const current = loadData("qtv_gpid");
+  return current !== null && gpid !== undefined && gpid !== null && String(gpid) === current;
 }
 
 function resetPushCall(): void {

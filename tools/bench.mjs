@@ -9,7 +9,8 @@
 // still busy after CAP_MS counts as CAP_MS and is marked. The host is a static answer table in the page that
 // answers every request before the send returns, so no page waits for it.
 //
-// Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4).
+// Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4), PARALLEL (loads
+// at the same time, default 1: more run faster but slow each other down).
 import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
@@ -21,6 +22,8 @@ process.env.DIST_DIR ??= join("dist", "bench");
 const DIST = resolve(ROOT, process.env.DIST_DIR, "httpdocs");
 const LOADS = Number(process.env.LOADS ?? 10);
 const RATE = Number(process.env.RATE ?? 4);
+// Loads at the same time, each in a context of its own.
+const PARALLEL = Math.max(1, Number(process.env.PARALLEL ?? 1));
 const CAP_MS = 10_000;
 const BARE = "bench-bare";
 
@@ -173,11 +176,15 @@ async function main() {
     // Round by round, so that a slow spell of the machine falls on every page alike.
     for (let round = 0; round < LOADS; round++) {
       console.error(`round ${round + 1} of ${LOADS}`);
-      for (const name of names) {
-        const result = await measure(browser, base + pages.get(name).html);
-        times.get(name).push(result.ms);
-        if (result.capped) capped.add(name);
-      }
+      const queue = [...names];
+      const worker = async () => {
+        for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+          const result = await measure(browser, base + pages.get(name).html);
+          times.get(name).push(result.ms);
+          if (result.capped) capped.add(name);
+        }
+      };
+      await Promise.all(Array.from({ length: PARALLEL }, worker));
     }
   } finally {
     await browser.close();
@@ -214,7 +221,7 @@ function printTable(names, pages, files, times, capped) {
   const head = ["page", "JS KB", "JS gzip", "CSS KB", "CSS gzip", "total gzip", "ready ms", "× bare"];
   const line = (cells) => "| " + cells.join(" | ") + " |";
   console.log(
-    `\nChromium ${RATE}x CPU slowdown, median of ${LOADS} loads; sizes in KB (1024 bytes) of what each page loads\n`,
+    `\nChromium ${RATE}x CPU slowdown, median of ${LOADS} loads (${PARALLEL} at a time); sizes in KB (1024 bytes)\n`,
   );
   console.log(line(head));
   console.log(line(head.map((_, i) => (i === 0 ? "---" : "---:"))));

@@ -108,8 +108,10 @@ describe("budgetFaults", () => {
     ["the diagram package elsewhere", { top: { packages: ["vis-network"] } }, ["top loads vis-network"]],
     ["the chart package lazily elsewhere", { "device/list": { lazy: ["chart.js"] } }, ["device/list loads chart.js"]],
     ["an unlisted package anywhere", { top: { packages: ["dompurify"] } }, []],
+    ["the digest in its folders", { "deviceadd/regist": { packages: ["@noble/hashes"] } }, []],
+    ["the digest elsewhere", { "device/list": { packages: ["@noble/hashes"] } }, ["device/list loads @noble/hashes"]],
   ])("%s", (_case, pages, expected) => {
-    const faults = budgetFaults(graph(pages));
+    const faults = budgetFaults(graph(pages)).map((f) => f.text);
     expect(faults).toHaveLength(expected.length);
     expected.forEach((start, i) => expect(faults[i]).toMatch(new RegExp("^" + start.replace(/[.]/g, "\\."))));
   });

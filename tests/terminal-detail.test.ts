@@ -191,6 +191,7 @@ test.describe("refresh", () => {
     await expect(page.locator("#fw_notice")).toBeHidden();
     await expect(page.locator("#weak_notice")).toBeHidden();
     await expect(page.locator("#nowLoading")).toBeHidden();
+    await expect(page.locator("#groupname")).toHaveText("新しい名前");
     await openPanel(page, "SSID情報");
     await expect(page.locator("#device_info .band-device-name")).toHaveText(["新しい子機"]);
     expect(host.sent("save_hostData")).toHaveLength(2);

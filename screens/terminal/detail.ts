@@ -182,6 +182,7 @@ function refresh(): void {
         qtv_gpid,
         (fresh) => {
           record = fresh;
+          showGroupHeader(record, loadData("login_id"));
           writeLastUpdateTime();
           askDetails();
         },

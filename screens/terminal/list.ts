@@ -203,6 +203,7 @@ function readRecord(): void {
     qtv_gpid,
     (fresh) => {
       record = fresh;
+      showGroupHeader(record, loadData("login_id"));
       drawPass();
     },
     (status) => showRefreshAlert(LIST_REFRESH_ALERTS.groupRecord, status),

@@ -189,9 +189,12 @@ test("a repeated fixed-id answer creates one group", async ({ page, host }) => {
   expect(host.cloudSent(CREATE)).toHaveLength(1);
 });
 
-test("the invitation link opens the code input", async ({ page, host }) => {
+test("the invitation link opens the code input; coming back runs the load steps again", async ({ page, host }) => {
   scriptCreation(host);
   await open(page);
   await page.click("text=グループに招待された方はこちら");
   await page.waitForURL(/other\/invitationcode\/invitationinput\.html$/);
+  await page.goBack();
+  await expect.poll(() => host.cloudSent(ACCOUNT).length).toBe(2);
+  await expect(busy(page)).toBeHidden();
 });

@@ -31,6 +31,12 @@ let groupList: unknown;
 let pendingName: string | null = null;
 let awaitingFixedId = false;
 
+// Back on this screen from a page kept in the history (the invitation input, the network check): the load
+// steps run again, so the group count is the account's latest.
+window.addEventListener("pageshow", (event) => {
+  if (event.persisted) location.reload();
+});
+
 onPageLoad(() => {
   setDataValue("return_html", FROM_CREATE);
   setDataValue("registered_devices", "[]");

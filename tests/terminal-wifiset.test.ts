@@ -201,3 +201,18 @@ test("names and range texts with markup show as text and run nothing", async ({ 
   await expect(sections(page).nth(0).locator(".wifi-section-bar")).toHaveText(MARKUP.attributeBreak);
   expect(await pwned(page)).toBe(false);
 });
+
+test("a pull-down on the header reloads like the reload button", async ({ page, host }) => {
+  handOver(host, wirelessUnit());
+  await openForm(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.locator("#flick-y").boundingBox())!;
+  const [x, y] = [box.x + 20, box.y + 5];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + 250 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(() => host.sent("get_host_data").length).toBe(2);
+  await expect(page.locator(".reload_btn")).toBeDisabled();
+  await expect(page.locator("#nowLoading")).toBeHidden();
+});

@@ -144,6 +144,25 @@ test("without any details answer the list is drawn 10 s after sending, with blan
   await expect(page.locator("#nowLoading")).toBeHidden();
 });
 
+test("answers that come after a drawing at the limit are not taken into the next pass", async ({ page, host }) => {
+  await page.clock.install();
+  let answering = false;
+  host.cloud(DETAILS, () => (answering ? httpAnswer({ mc: "AA", fv: "1.1", lfv: "1.1" }) : undefined));
+  await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA")]) });
+  for (const wait of [1000, 10_000, 1500]) await page.clock.runFor(wait);
+  await expect(rows(page)).toHaveCount(1);
+  // The late answer of the first pass says the firmware is behind.
+  await host.push(httpAnswer({ mc: "AA", fv: "1.0", lfv: "1.1" }, 200, { cmd: "http_request_api" }));
+  answering = true;
+  await page.click(".help-btn");
+  await page.clock.runFor(1000);
+  await page.click("#alertInformation .modal-footer button");
+  await page.clock.runFor(1000);
+  await expect.poll(() => host.cloudSent(DETAILS).length).toBe(2);
+  await page.clock.runFor(1500);
+  await expect(rows(page).locator(".firmware-badge")).toHaveAttribute("src", "../img/terminal/blank.svg");
+});
+
 test.describe("a group without units", () => {
   for (const [who, loginId, enabled] of [
     ["the owner", OWNER, true],

@@ -44,7 +44,8 @@ type Versions = [mac: unknown, version: unknown][];
 
 let qtv_gpid: string | null = null;
 let record: Partial<group_data> | null = null;
-// The draw pass: answers counted, one-second waits done, versions by MAC in order of arrival.
+// The draw pass: answers counted, one-second waits done, versions by MAC in order of arrival. Answers that
+// come between passes (after a drawing at the 10 s limit) are dropped.
 let passOpen = false;
 let answerCount = 0;
 let waitCount = 0;
@@ -83,6 +84,10 @@ function drawPass(): void {
   if (block) block.hidden = true;
   el("terminal_list")?.replaceChildren();
   const sorted = sortHosts(hosts);
+  // Answers of an earlier pass that came after its drawing are not counted here.
+  answerCount = 0;
+  currentVersions = [];
+  latestVersions = [];
   passOpen = true;
   for (const host of sorted) {
     qtv_group_get_host_details_post({ gpid: qtv_gpid, htid: host.htid }, countAnswer, countAnswer, "");
@@ -92,6 +97,7 @@ function drawPass(): void {
 
 // Every answer counts; its versions are paired with the rows by the MAC address it names.
 function countAnswer(ret: host_detail | { status: number }): void {
+  if (!passOpen) return;
   answerCount++;
   if (ret.status !== 200) return;
   const detail = ret as host_detail;

@@ -274,6 +274,29 @@ test.describe("refresh", () => {
   }
 });
 
+test("a refresh pressed while the details are awaited starts once the list is drawn", async ({ page, host }) => {
+  await page.clock.install();
+  let answering = true;
+  host.cloud(DETAILS, () => (answering ? httpAnswer({ mc: "AA", fv: "1.0", lfv: "1.0" }) : undefined));
+  host.cloud("group/update-all", httpAnswer("", 500));
+  await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA")]) });
+  await page.clock.runFor(2000);
+  await expect(rows(page)).toHaveCount(1);
+  // After the help, the pass runs without the busy dialog and its answer does not come.
+  answering = false;
+  await page.click(".help-btn");
+  await page.clock.runFor(1000);
+  await page.click("#alertInformation .modal-footer button");
+  await page.clock.runFor(1000);
+  await page.locator(".reload_btn").click();
+  await page.clock.runFor(3000);
+  expect(host.cloudSent("group/update-all")).toEqual([]);
+  await page.clock.runFor(8000);
+  await expect.poll(() => host.cloudSent("group/update-all").length).toBe(1);
+  await page.clock.runFor(2000);
+  await expect(page.locator("#alert_msg")).toContainText("[E-220-01]");
+});
+
 test("closing the help draws the list again with new details requests", async ({ page, host }) => {
   answerDetails(host, { A: ["AA", "1.0", "1.0"], B: ["BB", "1.0", "1.0"] });
   await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA"), unit("B", "rt", "BB")]) });

@@ -17,10 +17,16 @@ export interface CodeScreen {
   checkOutcome: (count: number, ret: StepAnswer) => CodeOutcome;
   formatAlert: readonly [title: string, message: string];
   checkAlert: readonly [title: string, message: string];
+  /** The code was accepted (busy dialog still showing); default: the password screen replaces this one. */
+  accepted?: (code: string, backcode: string) => void;
 }
 
 export const PASSWORD_PAGE = "passwdset.html";
 export const INVALID_PAGE = "autherr.html";
+
+function openPasswordScreen(code: string, backcode: string): void {
+  location.replace(withQuery(PASSWORD_PAGE, { authcode: code, backcode }));
+}
 
 export function startCodeScreen(screen: CodeScreen): void {
   const email = loadData("email") ?? "";
@@ -37,7 +43,7 @@ export function startCodeScreen(screen: CodeScreen): void {
   const checked = (code: string, ret: code_step_data) => {
     const outcome = screen.checkOutcome(count, ret);
     count = outcome.count;
-    if (outcome.step === "next") location.replace(withQuery(PASSWORD_PAGE, { authcode: code, backcode }));
+    if (outcome.step === "next") (screen.accepted ?? openPasswordScreen)(code, backcode);
     else if (outcome.step === "invalid") location.replace(INVALID_PAGE);
     else modalNowHideCallbackAlert("show", screen.checkAlert[0], screen.checkAlert[1], ret.status);
   };

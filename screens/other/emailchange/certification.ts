@@ -1,0 +1,20 @@
+// E-mail change, the code screen: the code from the mail completes the change; malformed codes are refused
+// without counting, and the third failed change ends the screen.
+import { qtv_change_email_perform_post } from "../../../cloud/ops/account";
+import { onPageLoad } from "../../../runtime/page";
+import "../../account/account.css";
+import { startCodeScreen } from "../../account/code-screen";
+import { signupCheckOutcome } from "../../account/rules";
+import { EMAIL_CHANGE_FAILURE } from "./messages";
+
+onPageLoad(() =>
+  startCodeScreen({
+    verify: qtv_change_email_perform_post,
+    startCount: 0,
+    formatOutcome: null,
+    checkOutcome: signupCheckOutcome,
+    formatAlert: EMAIL_CHANGE_FAILURE.codeFormat,
+    checkAlert: EMAIL_CHANGE_FAILURE.codeCheck,
+    accepted: () => location.replace("fin.html"),
+  }),
+);

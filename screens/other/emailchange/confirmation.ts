@@ -1,0 +1,23 @@
+// E-mail change, the confirmation screen: the new address, and a code request for it.
+import { qtv_change_email_auth_code_gen_post } from "../../../cloud/ops/account";
+import { el, on } from "../../../runtime/dom";
+import { onPageLoad } from "../../../runtime/page";
+import { withQuery } from "../../../runtime/query";
+import { loadData } from "../../../runtime/storage";
+import "../../account/account.css";
+import { requestCode } from "../../account/code-request";
+import { flashBusy, showTyped } from "../../account/flow";
+import "./emailchange.css";
+import { EMAIL_CHANGE_FAILURE } from "./messages";
+
+onPageLoad(() => {
+  const email = loadData("email") ?? "";
+  on(el("form-next"), "click", () =>
+    requestCode(qtv_change_email_auth_code_gen_post, email, openCodeScreen, EMAIL_CHANGE_FAILURE.codeRequest),
+  );
+  flashBusy(() => showTyped("confirm_address", email));
+});
+
+function openCodeScreen(backcode: string): void {
+  location.replace(withQuery("certification.html", { backcode }));
+}

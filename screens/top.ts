@@ -192,9 +192,10 @@ function setFlex(element: HTMLElement | null, shown: boolean): void {
 
 // ---- troubleshooting catalogue: downloaded once per start and handed to the host piece by piece
 
+// Anything but "true" counts as not handed over: a stored value of another form must not skip the download
+// and leave the busy dialog waiting for a catalogue step that never runs.
 function catalogueWanted(): boolean {
-  const check = loadData("trouble_json_check");
-  return check === null || check === "false";
+  return loadData("trouble_json_check") !== "true";
 }
 
 function onCatalogue(ret: SiteRetData<Record<string, unknown>>): void {

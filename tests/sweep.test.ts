@@ -12,6 +12,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { zspDummyData } from "../router/samples.debug";
 import { expect, openPage, test, type HostDouble, type Reply } from "./host/host";
 import {
   ADDRESSES,
@@ -34,16 +35,10 @@ const BUSY_MS = 4000;
 /** Pages whose busy dialog rightly stays up longer than BUSY_MS after opening, with the reason. */
 const BUSY_BY_DESIGN: Record<string, string> = {};
 
-const TOP_CHECK_KEY =
-  'a stored trouble_json_check other than "true", "false" or none skips the catalogue and keeps the busy dialog up';
 /** Known faults of a page, "page|case" -> reason; each still runs, as test.fixme, until it is fixed. */
-const KNOWN_FAULTS: Record<string, string> = {
-  "top|markup and script in every text": TOP_CHECK_KEY,
-  "top|script addresses": TOP_CHECK_KEY,
-  "top|% sequences, emoji and over-long texts": TOP_CHECK_KEY,
-  "top|missing fields and odd JSON": TOP_CHECK_KEY,
-};
+const KNOWN_FAULTS: Record<string, string> = {};
 const SECRETS_CASE = "secrets";
+const TAPS_CASE = "every control tapped, markup and script in every text";
 
 /** Every page of the app build (the test build holds them all, beside its own pages in __test__/). */
 function appPages(): string[] {
@@ -195,17 +190,60 @@ function hostileQuery(c: HostileCase): string {
   return "?" + QUERY_KEYS.map((key, i) => key + "=" + encodeURIComponent(value(i))).join("&");
 }
 
+// The debug build's sample answers give the shapes that the screens draw from: every text in them is
+// replaced by a hostile one, so that a screen gets past its checks of shape and shows the values.
+const CLOUD_SAMPLES: Record<string, (param: unknown) => { body?: unknown; descriptor?: Record<string, unknown> }> = {};
+for (const file of readdirSync("cloud/samples").filter((f) => f.endsWith(".debug.ts"))) {
+  Object.assign(CLOUD_SAMPLES, (await import("../cloud/samples/" + file)).samples ?? {});
+}
+
+/** The value with each text in it replaced by the next of `values`; keys, numbers and flags stay. */
+function hostileShape(value: unknown, values: readonly string[], counter = { n: 0 }): unknown {
+  if (typeof value === "string") return values[counter.n++ % values.length];
+  if (Array.isArray(value)) return value.map((v) => hostileShape(v, values, counter));
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostileShape(v, values, counter)]));
+  }
+  return value;
+}
+
+function parsed(text: unknown): unknown {
+  try {
+    return typeof text === "string" ? JSON.parse(text) : text;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sample answer of a cloud request, made hostile; undefined for anything else. */
+function hostileCloudAnswer(param: any, values: readonly string[]): Reply | undefined {
+  const url = typeof param?.url === "string" ? param.url : "";
+  const sample = CLOUD_SAMPLES[url.slice(url.indexOf("/spapi/"))];
+  if (!url.includes("/spapi/") || !sample) return undefined;
+  let answer: ReturnType<typeof sample>;
+  try {
+    answer = sample(parsed(param.params) ?? {});
+  } catch {
+    return undefined;
+  }
+  const data = JSON.stringify(hostileShape(answer.body ?? {}, values));
+  const descriptor = hostileShape(answer.descriptor ?? {}, values) as Record<string, unknown>;
+  return { kind: "http", data, xhr: JSON.stringify({ ...descriptor, status: 200 }) };
+}
+
 /** Every request answered on all three entry points (the page listens on the one its cmd belongs to). */
 function answerHostile(host: HostDouble, c: HostileCase): void {
   let n = 0;
   const record = JSON.stringify(hostileRecord(c.values));
   const list = JSON.stringify(hostileList(c.values));
-  host.fallback(() => {
+  const routers = JSON.stringify(hostileShape(zspDummyData, c.values));
+  host.fallback((param) => {
     const text = c.values[n++ % c.values.length];
+    const http = { kind: "http", data: n % 2 ? list : record, xhr: JSON.stringify({ status: 200 }) } as const;
     const replies: Reply[] = [
       { kind: "general", param: c.raw ? text : record, param2: text },
-      { kind: "http", data: c.raw ? text : n % 2 ? list : record, xhr: JSON.stringify({ status: 200 }) },
-      { kind: "zsp", param: c.raw ? text : list },
+      c.raw ? { ...http, data: text } : (hostileCloudAnswer(param, c.values) ?? http),
+      { kind: "zsp", param: c.raw ? text : n % 2 ? routers : list },
     ];
     return replies;
   });
@@ -280,7 +318,8 @@ function watcher(pwnedName: string) {
   watch(document);
 }
 
-async function watch(page: Page): Promise<Findings> {
+/** `stay`: after the first, the page's own navigations are answered "no content", so it stays where it is. */
+async function watch(page: Page, { stay = false } = {}): Promise<Findings> {
   const findings: Findings = { problems: [], console: [] };
   await page.exposeBinding("__sweepReport", (_source, kind: string, detail: string) => {
     findings.problems.push(`${kind}: ${detail}`);
@@ -297,9 +336,14 @@ async function watch(page: Page): Promise<Findings> {
     if (text.startsWith("answer handler failed")) findings.problems.push(`exception in an answer handler: ${text}`);
   });
   const own = new URL(test.info().project.use.baseURL ?? "http://127.0.0.1/").origin;
+  let opened = false;
   await page.route("**/*", (route) => {
     const request = route.request();
     const url = request.url();
+    if (stay && request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      if (opened) return route.fulfill({ status: 204 });
+      opened = true;
+    }
     if (new URL(url).origin === own) return route.continue();
     if (request.resourceType() === "image" && url.startsWith(MAKER_SITE)) return route.abort();
     findings.problems.push(`request outside the bundle: ${url.slice(0, 200)}`);
@@ -335,6 +379,25 @@ function problemsOf(findings: Findings, name: string, busyGone: boolean): string
   }
   if (!busyGone && !BUSY_BY_DESIGN[name]) problems.push("the busy dialog is still up");
   return problems;
+}
+
+// Every control the page holds, tapped once in document order (a DOM click: a dialog's backdrop does not
+// stop it), with time for the host's answers between taps.
+async function tapEverything(page: Page): Promise<void> {
+  await page
+    .evaluate(async () => {
+      // Back would leave the page, to the blank page the test started from.
+      history.back = history.go = () => undefined;
+      const controls =
+        'button, [role="button"], a, .click_jump, .click_rep, input[type="checkbox"], input[type="radio"], [data-bs-toggle]';
+      for (const control of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+        if ((control as HTMLButtonElement).disabled) continue;
+        control.click();
+        await new Promise((done) => setTimeout(done, 80));
+      }
+    })
+    .catch(() => undefined); // the page replaced itself after all (a page of the same address)
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 function pageTest(page: string, caseName: string) {
@@ -378,6 +441,22 @@ test.describe("every page with hostile answers, storage and query", () => {
         expect(problemsOf(findings, name, busyGone)).toEqual([]);
       });
     }
+    // The answers to taps, and the dialogs they open, show outside values too. A tap may start a busy
+    // phase that the page would end by leaving, which it may not here, so the busy dialog is not judged.
+    const taps = HOSTILE_CASES[0];
+    pageTest(name, TAPS_CASE)(`${name}: ${TAPS_CASE}`, async ({ page, host }) => {
+      answerHostile(host, taps);
+      const findings = await watch(page, { stay: true });
+      await page.addInitScript(hostileStorage, {
+        values: taps.values,
+        raw: false,
+        list: JSON.stringify(hostileList(taps.values)),
+        record: JSON.stringify(hostileRecord(taps.values)),
+      });
+      await visit(page, path + hostileQuery(taps), { OS_MODE: "0" });
+      await tapEverything(page);
+      expect(problemsOf(findings, name, true)).toEqual([]);
+    });
   }
 });
 

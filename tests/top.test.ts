@@ -261,6 +261,17 @@ test.describe("top screen: busy dialog and catalogue hand-over", () => {
     await expect(alertBox(page)).toBeHidden();
   });
 
+  test("a stored mark of another form counts as not handed over: the catalogue is fetched and the busy dialog closes", async ({
+    page,
+    host,
+  }) => {
+    topHost(host);
+    await openTop(page, { OS_MODE: "0", trouble_json_check: "<b>" });
+    await waitReady(page);
+    expect(host.sent("set_trouble_kolva_data").length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => localStorage.getItem("trouble_json_check"))).toBe("true");
+  });
+
   test("a hand-over whose answer says nothing readable stops and leaves the key", async ({ page, host }) => {
     topHost(host);
     host.on("set_trouble_kolva_data", "not json");

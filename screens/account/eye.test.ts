@@ -48,3 +48,18 @@ describe("bindEye", () => {
     expect(field.value).toBe("Secret-1");
   });
 });
+
+describe("bindEye with the pictures of a deeper page", () => {
+  it("shows and masks with the given pictures", () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<input type="password" id="f"><img id="i" src="../../e.svg">`;
+    const field = document.getElementById("f") as HTMLInputElement;
+    const icon = document.getElementById("i") as HTMLImageElement;
+    bindEye(field, icon, { shown: "../../d.svg", hidden: "../../e.svg" });
+    icon.click();
+    expect(icon.getAttribute("src")).toBe("../../d.svg");
+    vi.advanceTimersByTime(EYE_SHOW_MS);
+    expect(icon.getAttribute("src")).toBe("../../e.svg");
+    vi.useRealTimers();
+  });
+});

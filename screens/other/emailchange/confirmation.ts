@@ -7,7 +7,7 @@ import { loadData } from "../../../runtime/storage";
 import "../../account/account.css";
 import { requestCode } from "../../account/code-request";
 import { flashBusy, showTyped } from "../../account/flow";
-import "./emailchange.css";
+import "../account-screens.css";
 import { EMAIL_CHANGE_FAILURE } from "./messages";
 
 onPageLoad(() => {

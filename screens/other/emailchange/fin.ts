@@ -2,6 +2,6 @@
 import { onPageLoad } from "../../../runtime/page";
 import "../../account/account.css";
 import { startCompletionScreen } from "../../account/completion";
-import "./emailchange.css";
+import "../account-screens.css";
 
 onPageLoad(startCompletionScreen);

@@ -1,0 +1,8 @@
+// Password change, the account screen: whose password is changed.
+import { onPageLoad } from "../../../runtime/page";
+import { loadData } from "../../../runtime/storage";
+import "../../account/account.css";
+import { showTyped } from "../../account/flow";
+import "../account-screens.css";
+
+onPageLoad(() => showTyped("login_id", loadData("login_id")));

@@ -183,6 +183,15 @@ function hostileStorage({
   };
 }
 
+async function seedHostileStorage(page: Page, c: HostileCase): Promise<void> {
+  await page.addInitScript(hostileStorage, {
+    values: c.values,
+    raw: Boolean(c.raw),
+    list: JSON.stringify(hostileList(c.values)),
+    record: JSON.stringify(hostileRecord(c.values)),
+  });
+}
+
 function hostileQuery(c: HostileCase): string {
   if (QUERY_KEYS.length === 0) return "";
   // An address has room for a few kilobytes only (the server refuses a longer request line).
@@ -431,12 +440,7 @@ test.describe("every page with hostile answers, storage and query", () => {
       pageTest(name, c.name)(`${name}: ${c.name}`, async ({ page, host }) => {
         answerHostile(host, c);
         const findings = await watch(page);
-        await page.addInitScript(hostileStorage, {
-          values: c.values,
-          raw: Boolean(c.raw),
-          list: JSON.stringify(hostileList(c.values)),
-          record: JSON.stringify(hostileRecord(c.values)),
-        });
+        await seedHostileStorage(page, c);
         const busyGone = await visit(page, path + hostileQuery(c), { OS_MODE: "0" });
         expect(problemsOf(findings, name, busyGone)).toEqual([]);
       });
@@ -447,12 +451,7 @@ test.describe("every page with hostile answers, storage and query", () => {
     pageTest(name, TAPS_CASE)(`${name}: ${TAPS_CASE}`, async ({ page, host }) => {
       answerHostile(host, taps);
       const findings = await watch(page, { stay: true });
-      await page.addInitScript(hostileStorage, {
-        values: taps.values,
-        raw: false,
-        list: JSON.stringify(hostileList(taps.values)),
-        record: JSON.stringify(hostileRecord(taps.values)),
-      });
+      await seedHostileStorage(page, taps);
       await visit(page, path + hostileQuery(taps), { OS_MODE: "0" });
       await tapEverything(page);
       expect(problemsOf(findings, name, true)).toEqual([]);

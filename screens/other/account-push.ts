@@ -1,4 +1,5 @@
 // The push setting that follows the phone's notification permission, from the host's `load_notification`.
+import { hostRecord } from "./account-host";
 
 /** The cloud's push code list for "on"; "off" is the empty text. */
 export const PUSH_ON: readonly string[] = ["ndc"];
@@ -8,22 +9,11 @@ export const PUSH_ON: readonly string[] = ["ndc"];
  * changed since the host last reported it, null when nothing is to be sent (also for an unreadable answer).
  */
 export function pushResync(param: unknown): string[] | "" | null {
-  const answer = parse(param);
+  const answer = hostRecord(param);
   if (!isOne(answer.changed)) return null;
   return isOne(answer.authorized) ? [...PUSH_ON] : "";
 }
 
 function isOne(value: unknown): boolean {
   return value === 1 || value === "1";
-}
-
-function parse(param: unknown): Record<string, unknown> {
-  try {
-    const value: unknown = typeof param === "string" ? JSON.parse(param) : param;
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }

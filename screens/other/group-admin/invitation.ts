@@ -54,6 +54,11 @@ export function invitationBackPage(returnHtml: string | null): string {
   );
 }
 
+/** The alert's message is HTML: the typed address goes in with its markup characters escaped. */
+export function invalidAddressMessage(address: string): string {
+  return "<p>アドレス＜" + escapeHtml(address) + "＞は無効です。<br>入力したメールアドレスをご確認ください。</p>";
+}
+
 /** Markup characters of a typed text, escaped for a message that is HTML. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

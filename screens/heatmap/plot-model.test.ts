@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  applyLoadedRecord,
+  clear_plot_data,
+  hm,
+  init_config,
+  isIperfRecord,
+  isRouterSet,
+  memoText,
+  save_heatmap_data,
+  setInitConfig,
+  set_plot_data,
+} from "./plot-model";
+
+const w = window as any;
+let sent: any[] = [];
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem("OS_MODE", "0");
+  sent = [];
+  w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (t: string) => sent.push(JSON.parse(t)) } } };
+  clear_plot_data();
+  hm.hm_scale = 1;
+  hm.config.def_gradient = {};
+  setInitConfig(null);
+});
+
+describe("plot records", () => {
+  it("a signal measurement keeps its values as sent, at stored coordinates", () => {
+    hm.hm_scale = 2;
+    const r = set_plot_data(101, 50, { rssi: "-58", link_speed: 433, action: "addPlot" });
+    expect(Object.entries(r)).toEqual([
+      ["x", 51],
+      ["y", 25],
+      ["rssi", "-58"],
+      ["linkSpeed", 433],
+    ]);
+  });
+
+  it("a throughput result gets the throughput form, fields in order", () => {
+    const r = set_plot_data(10, 20, { mode: "iperf", bps: "12.50", rssi: "0", link_speed: "0" });
+    expect(Object.keys(r)).toEqual(["x", "y", "rssi", "linkSpeed", "bps", "mode"]);
+    expect(r).toMatchObject({ bps: "12.50", mode: "iperf" });
+  });
+
+  it.each([
+    [{ rssi: 0, linkSpeed: 0, mode: "iperf" }, true],
+    [{ rssi: "0", linkSpeed: "0", mode: "iperf" }, true],
+    [{ rssi: "", linkSpeed: 0, mode: "iperf" }, true],
+    [{ rssi: 0, linkSpeed: 0 }, false],
+    [{ rssi: -50, linkSpeed: 0, mode: "iperf" }, false],
+  ])("%o in throughput form: %s", (record, form) => expect(isIperfRecord(record as any)).toBe(form));
+
+  it("a router point at stored (0, 0) counts as not placed", () => {
+    hm.router_point = { x: 0, y: 0, top: 0, left: 0 };
+    expect(isRouterSet()).toBe(false);
+    hm.router_point = { x: 0, y: 1, top: 1, left: 0 };
+    expect(isRouterSet()).toBe(true);
+  });
+
+  it.each([
+    ["あいうえおかきくけこさし", "あいうえおかきくけこ"],
+    ["ab\ncd", "abcd"],
+    ["😀", "😀"],
+    ["😀😀😀😀😀😀😀😀😀😀😀", "😀😀😀😀😀😀😀😀😀😀"],
+  ])("memo %s is kept as %s", (typed, kept) => expect(memoText(typed)).toBe(kept));
+});
+
+describe("saved record", () => {
+  it("save then load gives back the same point, list and configuration; the picture flag follows storage", () => {
+    hm.router_point = { x: 40, y: 30, top: 30, left: 40 };
+    set_plot_data(10, 20, { rssi: -60, link_speed: 200 });
+    hm.plot_data_list[0]!.memo = "memo";
+    hm.config.def_radius = "73";
+    hm.iperf_minval = 37;
+    localStorage.setItem("heatmap-img", "data:image/png;base64,AAAA");
+    save_heatmap_data();
+    const [request] = sent;
+    expect(request.cmd).toBe("save_heatmap_data");
+    expect(Object.keys(request.param)).toEqual(["kolva_point", "heatmap_data", "heatmap_config", "has_back_image"]);
+    expect(request.param.has_back_image).toBe(true);
+    expect(Object.keys(JSON.parse(request.param.heatmap_config))).toEqual([
+      "def_radius",
+      "def_blur",
+      "def_maxOpacity",
+      "def_minOpacity",
+      "def_gradient",
+      "radius1",
+      "color1",
+      "radius2",
+      "color2",
+      "radius3",
+      "color3",
+      "iperf_min_val",
+      "iperf_max_val",
+    ]);
+    expect(localStorage.getItem("heatmap_data")).toBe(request.param.heatmap_data);
+    expect(localStorage.getItem("kolva_point")).toBe(request.param.kolva_point);
+
+    clear_plot_data();
+    setInitConfig(null);
+    hm.config.def_radius = 50;
+    hm.iperf_minval = 1;
+    applyLoadedRecord(JSON.stringify(request.param));
+    expect(hm.router_point).toEqual({ x: 40, y: 30, top: 30, left: 40 });
+    expect(JSON.stringify(hm.plot_data_list)).toBe(request.param.heatmap_data);
+    expect(hm.config.def_radius).toBe("73");
+    expect(hm.iperf_minval).toBe(37);
+    expect(localStorage.getItem("heatmap-img")).toBe("data:image/png;base64,AAAA");
+  });
+
+  it("a record without the picture flag removes the stored picture", () => {
+    localStorage.setItem("heatmap-img", "data:image/png;base64,AAAA");
+    applyLoadedRecord(JSON.stringify({ kolva_point: "", heatmap_data: "", heatmap_config: "" }));
+    expect(localStorage.getItem("heatmap-img")).toBe("");
+    save_heatmap_data();
+    expect(sent[0].param.has_back_image).toBe(false);
+  });
+
+  it("an answer that is not JSON changes nothing", () => {
+    hm.router_point = { x: 5, y: 5, top: 5, left: 5 };
+    applyLoadedRecord("<not json>");
+    expect(hm.router_point.x).toBe(5);
+  });
+
+  it("a field that is not JSON ends the applying there", () => {
+    localStorage.setItem("heatmap-img", "data:x");
+    applyLoadedRecord(
+      JSON.stringify({ kolva_point: '{"x":1,"y":2,"top":2,"left":1}', heatmap_data: "[{", has_back_image: false }),
+    );
+    expect(hm.router_point).toEqual({ x: 1, y: 2, top: 2, left: 1 });
+    expect(hm.plot_data_list).toEqual([]);
+    expect(localStorage.getItem("heatmap-img")).toBe("data:x");
+  });
+
+  it("list entries that are not points are left out; more than 100 points stay whole", () => {
+    const points = Array.from({ length: 120 }, (_, i) => ({ x: i, y: 1, rssi: -50, linkSpeed: 1 }));
+    applyLoadedRecord(JSON.stringify({ heatmap_data: JSON.stringify([...points, null, "x", { x: "1", y: 2 }]) }));
+    expect(hm.plot_data_list).toHaveLength(120);
+  });
+
+  it("an older configuration without thresholds keeps the current ones; the next save writes them all", () => {
+    hm.iperf_minval = 20;
+    hm.iperf_maxval = 300;
+    applyLoadedRecord(JSON.stringify({ heatmap_config: JSON.stringify({ def_radius: 10, def_blur: null }) }));
+    expect([hm.config.def_radius, hm.config.def_blur, hm.iperf_minval, hm.iperf_maxval]).toEqual([
+      10,
+      init_config.def_blur,
+      20,
+      300,
+    ]);
+  });
+
+  it("a reset to the defaults keeps the gradient rebuilt from the pairs", () => {
+    setInitConfig(null);
+    expect(hm.config.def_gradient).toEqual({
+      "0.85": "rgba(64,255,70,0.4)",
+      "0.59": "rgba(248,255,48,0.4)",
+      "0.4": "rgba(255,0,0,0.1)",
+    });
+  });
+});

@@ -1,0 +1,264 @@
+// The heatmap screen state: measurement points, the router point and the display configuration, in stored
+// coordinates (canvas pixels at scale 1), and the record that goes to the host after every change.
+import { native_call_action } from "../../runtime/bridge";
+import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
+import { get_scale_reverse, makeGradientData, type Gradient } from "./heat-field";
+
+export interface SignalPlot {
+  x: number;
+  y: number;
+  rssi: number | string;
+  linkSpeed: number | string;
+  memo?: string;
+}
+
+export interface IperfPlot {
+  x: number;
+  y: number;
+  rssi: number | string;
+  linkSpeed: number | string;
+  bps: string;
+  mode: "iperf";
+  memo?: string;
+}
+
+export type PlotRecord = SignalPlot | IperfPlot;
+
+export interface RouterPoint {
+  x: number;
+  y: number;
+  top: number;
+  left: number;
+}
+
+/** A measurement: the host's signal answer or a throughput result. */
+export interface Measurement {
+  rssi?: unknown;
+  link_speed?: unknown;
+  action?: unknown;
+  mode?: unknown;
+  bps?: unknown;
+}
+
+export const max_plot_count = 100;
+export const header_h = 109;
+export const ICON_SIZE = 60;
+export const memoMaxLength = 10;
+
+export const init_config = {
+  def_radius: 50 as number | string,
+  def_blur: 0.4,
+  def_maxOpacity: 0.99,
+  def_minOpacity: 0,
+  radius1: 0.5,
+  color1: "#40FF46",
+  radius2: 0.5,
+  color2: "#F8FF30",
+  radius3: 0.5,
+  color3: "#FF0000",
+  iperf_min_val: 1,
+  iperf_max_val: 500,
+};
+
+export type DisplayConfig = Omit<typeof init_config, "iperf_min_val" | "iperf_max_val"> & { def_gradient: Gradient };
+
+/** The state of one load of the screen. */
+export const hm = {
+  plot_data_list: [] as PlotRecord[],
+  router_point: { x: 0, y: 0, top: 0, left: 0 } as RouterPoint,
+  config: { ...withoutThresholds(init_config), def_gradient: {} } as DisplayConfig,
+  iperf_minval: init_config.iperf_min_val as number,
+  iperf_maxval: init_config.iperf_max_val as number,
+  selectIndex: -1,
+  vRadius: 0,
+  sc_width: 0,
+  sc_height: 0,
+  hm_scale: 1,
+  hm_disp_scale: 1,
+  bk_hm_scale: 1,
+  heatmap_mode: "" as string,
+};
+
+function withoutThresholds(c: typeof init_config) {
+  const { iperf_min_val: _min, iperf_max_val: _max, ...rest } = c;
+  return rest;
+}
+
+/** Zero as the host writes it: the number 0, the text "0" or the empty text. */
+export function isZero(value: unknown): boolean {
+  return value === 0 || value === "0" || value === "" || (typeof value === "number" && value === 0);
+}
+
+/** Throughput form: no signal values and the mark "iperf". */
+export function isIperfRecord(record: Measurement | PlotRecord): boolean {
+  const r = record as Measurement & { linkSpeed?: unknown };
+  const speed = "linkSpeed" in r ? r.linkSpeed : r.link_speed;
+  return isZero(r.rssi) && isZero(speed) && r.mode === "iperf";
+}
+
+/** The router point counts as placed unless both coordinates are 0. */
+export function isRouterSet(): boolean {
+  return !(Number(hm.router_point.x) === 0 && Number(hm.router_point.y) === 0);
+}
+
+export function clear_plot_data(): void {
+  hm.router_point = { x: 0, y: 0, top: 0, left: 0 };
+  document.getElementById("kolva-pt")?.remove();
+  hm.plot_data_list = [];
+}
+
+/** Appends the record of a measurement taken at the tap's canvas offset. */
+export function set_plot_data(x: number, y: number, data: Measurement): PlotRecord {
+  const at = get_scale_reverse(x, y, hm.hm_scale);
+  const record: PlotRecord = isIperfRecord(data)
+    ? {
+        x: at.x,
+        y: at.y,
+        rssi: data.rssi as number,
+        linkSpeed: data.link_speed as number,
+        bps: data.bps as string,
+        mode: "iperf",
+      }
+    : { x: at.x, y: at.y, rssi: data.rssi as number, linkSpeed: data.link_speed as number };
+  hm.plot_data_list.push(record);
+  return record;
+}
+
+export function rebuildGradient(): void {
+  hm.config.def_gradient = makeGradientData(hm.config);
+}
+
+const CONFIG_KEYS = [
+  "def_radius",
+  "def_blur",
+  "def_maxOpacity",
+  "def_minOpacity",
+  "def_gradient",
+  "radius1",
+  "color1",
+  "radius2",
+  "color2",
+  "radius3",
+  "color3",
+] as const;
+
+/** Applies a configuration (null: the defaults); a missing or null key keeps the current value. */
+export function setInitConfig(config: Record<string, unknown> | null): void {
+  rebuildGradient();
+  const source: Record<string, unknown> = config ?? init_config;
+  const target = hm.config as unknown as Record<string, unknown>;
+  for (const key of CONFIG_KEYS) {
+    const value = source[key];
+    if (value !== undefined && value !== null) target[key] = value;
+  }
+  if (source.iperf_min_val !== undefined && source.iperf_min_val !== null)
+    hm.iperf_minval = Number(source.iperf_min_val);
+  if (source.iperf_max_val !== undefined && source.iperf_max_val !== null)
+    hm.iperf_maxval = Number(source.iperf_max_val);
+}
+
+function configText(): string {
+  const c = hm.config;
+  return JSON.stringify({
+    def_radius: c.def_radius,
+    def_blur: c.def_blur,
+    def_maxOpacity: c.def_maxOpacity,
+    def_minOpacity: c.def_minOpacity,
+    def_gradient: c.def_gradient,
+    radius1: c.radius1,
+    color1: c.color1,
+    radius2: c.radius2,
+    color2: c.color2,
+    radius3: c.radius3,
+    color3: c.color3,
+    iperf_min_val: hm.iperf_minval,
+    iperf_max_val: hm.iperf_maxval,
+  });
+}
+
+export function hasBackImage(): boolean {
+  const picture = loadData("heatmap-img");
+  return picture !== null && picture !== "";
+}
+
+/** Sends the record to the host, with copies in page storage. */
+export function save_heatmap_data(): void {
+  const r = hm.router_point;
+  const kolva_point = JSON.stringify({ x: r.x, y: r.y, top: r.top, left: r.left });
+  const heatmap_data = JSON.stringify(hm.plot_data_list);
+  const heatmap_config = configText();
+  const has_back_image = hasBackImage();
+  setDataValue_dummy("kolva_point", kolva_point);
+  setDataValue_dummy("heatmap_data", heatmap_data);
+  setDataValue_dummy("heatmap_config", heatmap_config);
+  native_call_action({
+    cmd: "save_heatmap_data",
+    param: { kolva_point, heatmap_data, heatmap_config, has_back_image },
+  });
+}
+
+/**
+ * Applies a loaded record; a text that is not JSON ends the applying there, what came before stands.
+ * Values that are not of the expected shape are refused as a whole field, so that drawing never meets them.
+ */
+export function applyLoadedRecord(answer: unknown): void {
+  let record: Record<string, unknown>;
+  try {
+    const parsed: unknown = JSON.parse(String(answer));
+    if (parsed === null || typeof parsed !== "object") return;
+    record = parsed as Record<string, unknown>;
+  } catch {
+    console.log("load_heatmap_data: not JSON");
+    return;
+  }
+  clear_plot_data();
+  try {
+    if (nonEmpty(record.kolva_point)) {
+      const point = JSON.parse(record.kolva_point) as unknown;
+      if (isRouterPoint(point)) hm.router_point = point;
+    }
+    if (nonEmpty(record.heatmap_data)) {
+      const list = JSON.parse(record.heatmap_data) as unknown;
+      if (Array.isArray(list)) hm.plot_data_list = list.filter(isPlot);
+    }
+    if (nonEmpty(record.heatmap_config)) {
+      const config = JSON.parse(record.heatmap_config) as unknown;
+      if (config !== null && typeof config === "object" && !Array.isArray(config))
+        setInitConfig(config as Record<string, unknown>);
+    }
+  } catch {
+    console.log("load_heatmap_data: a field is not JSON");
+    return;
+  }
+  if (record.has_back_image !== true) setDataValue("heatmap-img", "");
+}
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === "string" && value !== "";
+}
+
+function isRouterPoint(value: unknown): value is RouterPoint {
+  const p = value as RouterPoint;
+  return (
+    p !== null &&
+    typeof p === "object" &&
+    [p.x, p.y, p.top, p.left].every((n) => typeof n === "number" && Number.isFinite(n))
+  );
+}
+
+function isPlot(value: unknown): value is PlotRecord {
+  const p = value as PlotRecord;
+  return (
+    p !== null &&
+    typeof p === "object" &&
+    typeof p.x === "number" &&
+    typeof p.y === "number" &&
+    Number.isFinite(p.x) &&
+    Number.isFinite(p.y)
+  );
+}
+
+/** A memo as typed: line feeds removed, at most 10 characters counted as code points. */
+export function memoText(text: string): string {
+  return Array.from(text.replace(/\n/g, "")).slice(0, memoMaxLength).join("");
+}

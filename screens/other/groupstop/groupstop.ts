@@ -1,0 +1,10 @@
+// The question before leaving the current group.
+import { onPageLoad } from "../../../runtime/page";
+import "../group-admin/group-admin.css";
+import { busyOnOpen, showStoredGroup } from "../group-admin/screen";
+import "../menu/screens.css";
+
+onPageLoad(() => {
+  showStoredGroup();
+  busyOnOpen();
+});

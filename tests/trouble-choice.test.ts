@@ -155,6 +155,39 @@ test.describe("router choice", () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
+  test("a search that the host never answers: the busy dialog's cross closes it and frees the reload", async ({
+    page,
+    host,
+  }) => {
+    host.on("get_trouble_kolva_data", "");
+    await openPage(page, EQUIPMENT, { storage: FIRST_VISIT });
+    await host.waitSent("start_zsp_and_httpif");
+    await page.locator("#nowLoading .btn-close").click();
+    await expect(busy(page)).toBeHidden();
+    await expect(page.locator("#list_reload_btn")).toBeEnabled();
+    await page.locator("#list_reload_btn").click();
+    await host.waitSent("start_zsp_and_httpif", 2);
+  });
+
+  test("catalogue names from the host show as text in the catalogue list", async ({ page, host }) => {
+    const catalogue = {
+      version: "2",
+      productdata: [
+        { productname: "undefined", productid: "00", support: "", manual: {} },
+        { productname: MARKUP.imgOnerror, productid: "01", support: "", manual: {} },
+      ],
+    };
+    searchHost(host, []);
+    host.on("get_trouble_kolva_data", JSON.stringify(catalogue));
+    await openPage(page, EQUIPMENT, { storage: FIRST_VISIT });
+    await cards(page).filter({ hasText: "Kolva一覧" }).click();
+    await expect(page.locator("#kolva_list li").first()).toHaveText(MARKUP.imgOnerror);
+    await page.locator("#kolva_list li").first().click();
+    await page.waitForURL(/select_trouble\.html$/);
+    expect(await storage(page, "selected_kolva_productname")).toBe(MARKUP.imgOnerror);
+    expect(await pwned(page)).toBe(false);
+  });
+
   test("the catalogue list: last model first, no generic entry, the no-model row last; a row hands over 'undefined'", async ({
     page,
     host,

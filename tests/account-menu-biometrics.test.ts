@@ -17,6 +17,12 @@ async function openFromMenu(page: Page, host: HostDouble, setting: unknown): Pro
   await expect(busy(page)).toBeHidden();
 }
 
+// The dialog carries its text from the start: it is the dialog that must show.
+async function expectDone(page: Page): Promise<void> {
+  await expect(page.locator("#alertInformation")).toBeVisible();
+  await expect(page.locator("#alert_msg")).toHaveText("設定が完了しました。");
+}
+
 async function expectBackOnMenu(page: Page): Promise<void> {
   await page.waitForURL(/\/other\/account\.html$/);
 }
@@ -49,7 +55,7 @@ test.describe("biometric setting", () => {
   test("saving unchanged shows the done dialog without a cmd; closing it goes back", async ({ page, host }) => {
     await openFromMenu(page, host, 1);
     await page.click("#form-next");
-    await expect(page.locator("#alert_msg")).toHaveText("設定が完了しました。");
+    await expectDone(page);
     await expect(page.locator("#alertInformationTitle")).toBeEmpty();
     await expect(busy(page)).toBeHidden();
     await page.locator("#alertInformation .modal-footer button", { hasText: "閉じる" }).click();
@@ -66,7 +72,7 @@ test.describe("biometric setting", () => {
       await openFromMenu(page, host, from);
       await toggle(page).click();
       await page.click("#form-next");
-      await expect(page.locator("#alert_msg")).toHaveText("設定が完了しました。");
+      await expectDone(page);
       expect(await host.waitSent("config_biometrics")).toEqual([{ biometrics_login: to }]);
       await page.locator("#alertInformation .btn-close").click();
       await expectBackOnMenu(page);
@@ -86,7 +92,7 @@ test.describe("biometric setting", () => {
     await expect(page.locator("#alertInformation")).toBeHidden();
     host.on("config_biometrics", answer({ ret: "OK" }));
     await page.click("#form-next");
-    await expect(page.locator("#alert_msg")).toHaveText("設定が完了しました。");
+    await expectDone(page);
     expect(await host.waitSent("config_biometrics", 2)).toEqual([{ biometrics_login: 1 }, { biometrics_login: 1 }]);
   });
 

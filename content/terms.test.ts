@@ -34,6 +34,8 @@ describe("terms texts", () => {
     expect(parts[0]).toMatch(/^【.+】$/);
     expect(parts.slice(2, 11).map((p) => p.split(".")[0])).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9"]);
     expect(parts[9]).toContain("ユーザー属性情報");
+    // It names the setting by the label the top screen's menu gives it.
+    expect(parts[9]).toContain("「ユーザー属性送信設定」");
     expect(parts.at(-1)).toMatch(/^制定日：.+<br>改定日：.+（.+）$/);
     expect(parts).toHaveLength(12);
   });

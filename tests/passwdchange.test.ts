@@ -120,6 +120,22 @@ test.describe("password screen", () => {
     await page.waitForURL(/\/httpdocs\/top\.html$/);
   });
 
+  test("a host that never answers save_biometrics does not keep the screen: it goes on after 10 s", async ({
+    page,
+    host,
+  }) => {
+    await page.clock.install();
+    host.cloud(CHANGE, httpAnswer({}, 200));
+    await openPage(page, "other/passwdchange/password.html", { storage: SESSION });
+    await typePasswords(page, CURRENT, WANTED);
+    await page.click("#modal-logout");
+    await host.waitSent("save_biometrics");
+    await page.clock.fastForward(9000);
+    expect(path(page)).toBe("other/passwdchange/password.html");
+    await page.clock.fastForward(1000);
+    await page.waitForURL(/\/httpdocs\/top\.html$/);
+  });
+
   for (const status of [0, 400, 500]) {
     test(`a change answered ${status}: the failure alert in front of the error dialog, no save_biometrics`, async ({
       page,

@@ -1,6 +1,7 @@
 // Rules of the group events and the operation log: the 50-entry cut of the event lists, the lines of an
 // alarm row and of a task row, and the pages of the collected log.
 import type { event_alarm_entry, event_task_entry } from "../../../cloud/ops/events";
+import { plainText } from "../../../runtime/escape";
 import { formatDate } from "../../../runtime/session";
 
 export const EVENT_LIMIT = 50;
@@ -8,7 +9,7 @@ export const LOG_PAGE_SIZE = 50;
 export const EVENT_TIME = "yyyy/mm/dd hh:ii:ss";
 export const LOG_TIME = "yyyy年mm月dd日 hh:ii:ss";
 
-/** A line of a row: its fixed label and the outside value after it, both shown as text. */
+/** A line of a row: its fixed label and the outside value after it, as plain text for `textContent`. */
 export type Line = readonly [label: string, value: string];
 
 /** The first entries of a list, in its order; a value that is no list gives none. */
@@ -24,11 +25,13 @@ export function localTime(value: unknown, pattern: string): string {
 }
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
+// Unit names come in display form (entities); the rows show them as plain text.
+const name = (value: unknown) => (typeof value === "string" ? plainText(value) : "");
 
 export function alarmLines(alarm: Partial<event_alarm_entry>): Line[] {
   return [
     ["発生日時 ", localTime(alarm.occurredAt, EVENT_TIME)],
-    ["装置名 ", text(alarm.hostName)],
+    ["装置名 ", name(alarm.hostName)],
     ["内容：", text(alarm.type)],
   ];
 }
@@ -38,7 +41,7 @@ export function taskLines(task: Partial<event_task_entry>): Line[] {
   const lines: Line[] = [
     ["発生日時 ", localTime(task.createdAt, EVENT_TIME)],
     ["完了日時 ", localTime(task.terminatedAt, EVENT_TIME)],
-    ["装置名 ", text(task.hostName)],
+    ["装置名 ", name(task.hostName)],
     ["ログインID: ", text(task.mailaddr)],
     ["内容：", text(task.type)],
   ];

@@ -166,6 +166,14 @@ describe("event lists", () => {
     expect(scheduled.at(-1)).toEqual(["実行結果 :", "タイムアウト"]);
   });
 
+  it("unit names in display form become plain text; the address stays as it came", () => {
+    expect(taskLines({ hostName: "&lt;r&gt;&yen;", mailaddr: "&lt;a&gt;" }).slice(2, 4)).toEqual([
+      ["装置名 ", "<r>¥"],
+      ["ログインID: ", "&lt;a&gt;"],
+    ]);
+    expect(alarmLines({ hostName: "&#39;x&#39;", type: "不明なアラーム" })[1]).toEqual(["装置名 ", "'x'"]);
+  });
+
   it.each([
     ["T1", "T1"],
     [7, "7"],

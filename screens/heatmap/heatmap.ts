@@ -1,0 +1,281 @@
+// The heatmap screen: the Wi-Fi check, the purge after a change of mode, the start-up and the record load,
+// the guide message, the edit switch with undo and delete, and what the page does when it is left or the
+// app goes to the background.
+import { get_enable_wifi, native_call_action, QTVCallBack, setPageHooks, setQTVCallBack } from "../../runtime/bridge";
+import { el, on } from "../../runtime/dom";
+import { activateSwipeCarousel, deactivateSwipeCarousel } from "../../runtime/gestures";
+import { hideNowLoading, modalNowHideCallback, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
+import { getModal } from "../../runtime/modal";
+import { onPageLoad } from "../../runtime/page";
+import { loadData, setDataValue } from "../../runtime/storage";
+import { PageCarousel } from "./carousel";
+import { clear_back_image, fileInput, previewImage, reload_background } from "./floorplan";
+import {
+  closePopovers,
+  heatmap_draw_tasks,
+  heatmap_init,
+  initEngine,
+  kindMark,
+  onCanvasTap,
+  setEngineHooks,
+} from "./myheatmap";
+import { TOP_PAGE } from "./pages";
+import { applyLoadedRecord, hasBackImage, hm, isRouterSet, save_heatmap_data } from "./plot-model";
+import "./heatmap.css";
+
+export const iperf_action = {
+  modeSelect: "modeSelect",
+  svrExec: "svrExec",
+  setSvrIp: "setSvrIp",
+  cliExec: "cliExec",
+  heatmapFunc: "heatmapFunc",
+  networkChk: "networkChk",
+  blank: "blank",
+} as const;
+export type IperfAction = keyof typeof iperf_action;
+
+const GUIDE_NO_AP = "Wi-Fiアクセスポイントを設定してください";
+const GUIDE_FLOOR_PLAN = "間取り図を設定することをお奨めします";
+const GUIDE_NO_POINT = "測定地点をプロットしてください";
+const GUIDE_MORE = "測定地点は追加することができます";
+
+interface HeatmapWindow {
+  heatmap_mode?: string;
+  QTVCallBack_AppResume?: () => void;
+  QTVCallBack_AppSuspend?: () => void;
+}
+const w = window as unknown as HeatmapWindow;
+
+// The help view reads the mode from this page global.
+setMode(loadData("heatmap_mode") ?? "");
+export let display_number: IperfAction | 0 = 0;
+let carousel: PageCarousel | null = null;
+let editEnabled = 1;
+
+function setMode(mode: string): void {
+  w.heatmap_mode = mode;
+  hm.heatmap_mode = mode;
+}
+
+setEngineHooks({
+  reload_background,
+  clear_back_image,
+  updateGuideMessage,
+  get_edit_enable: () => editEnabled === 1,
+});
+initEngine();
+setQTVCallBack("wifi_init_callback", wifiInitAnswered);
+setQTVCallBack("get_enable_wifi", wifiAnswered);
+setQTVCallBack("load_heatmap_data", recordLoaded);
+setPageHooks({ AppRestart, AppStop });
+w.QTVCallBack_AppResume = () => location.reload();
+w.QTVCallBack_AppSuspend = () => {
+  save_heatmap_data();
+  location.reload();
+};
+
+onPageLoad(() => {
+  hm.sc_width = window.innerWidth;
+  hm.sc_height = window.innerHeight;
+  purgeAfterModeChange();
+  carousel = new PageCarousel(el("carouselDark")!, { onBeforeMove: () => closePopovers() });
+  carousel.goTo(1);
+  wireControls();
+  wifi_init();
+});
+
+function wireControls(): void {
+  on(el("heatmapContainerWrapper"), "click", onCanvasTap);
+  on(el("guide_message_box"), "click", hiddenGuideMessage);
+  on(el("form-next-wificheck"), "click", () => {
+    modalNowShowCallback(get_enable_wifi);
+    showNowLoading();
+  });
+  on(el("form-back-wificheck"), "click", () => location.assign(TOP_PAGE));
+  on(el("heatmap_back"), "click", () => iperf_reset());
+  on(el("sw_checkbox"), "click", () => set_edit_enable(editEnabled === 0 ? 1 : 0));
+  on(el("back_plot"), "click", undo);
+  on(el("delete_btn"), "click", () => getModal("deleteConfirm")?.show());
+  on(el("clear_btn"), "click", deleteAll);
+  on(el("file_input"), "click", fileInput);
+  on(el("file_input2"), "click", () => el<HTMLInputElement>("file1")?.click());
+  on(el("file1"), "change", (event) => previewImage(event.target as HTMLInputElement));
+  on(el("slide_prev"), "click", () => carousel?.prev());
+  on(el("slide_next"), "click", () => carousel?.next());
+  window.addEventListener("beforeunload", () => {
+    listenWifiConfig(false);
+    save_heatmap_data();
+    iperf_reset();
+  });
+  for (const event of ["unload", "pagehide"])
+    window.addEventListener(event, () => {
+      listenWifiConfig(false);
+      iperf_reset();
+    });
+}
+
+// ---- start ----
+
+function purgeAfterModeChange(): void {
+  const mode = loadData("heatmap_mode");
+  if (mode === loadData("heatmap_mode_before")) return;
+  heatmap_draw_tasks("clearPlot");
+  setDataValue("heatmap_mode_before", mode);
+}
+
+export function wifi_init(): void {
+  setDataValue("iperf_mode", "");
+  setDataValue("iperf_target_port", "");
+  setDataValue("iperf_target_ipaddr", "");
+  display_select("blank");
+  modalNowShowCallback(get_enable_wifi);
+  showNowLoading();
+}
+
+function wifiAnswered(param: unknown): void {
+  if (param !== "enable") {
+    QTVCallBack("wifi_init_callback", "ng", "");
+    return;
+  }
+  setMode(loadData("heatmap_mode") ?? "");
+  // The throughput roles are not offered on this screen yet: both modes go to the heat map.
+  if (hm.heatmap_mode === "rssi" || hm.heatmap_mode === "iperf") display_select("heatmapFunc");
+  QTVCallBack("wifi_init_callback", "ok", "");
+}
+
+function wifiInitAnswered(param: unknown): void {
+  if (param === "ok") {
+    heatmap_loading();
+    hideNowLoading();
+    return;
+  }
+  modalNowHideCallback(() => display_select("networkChk"));
+  hideNowLoading();
+}
+
+export function display_select(member: IperfAction): void {
+  for (const id of ["network_check", "carouselDark"]) {
+    const part = el(id);
+    if (part) part.hidden = true;
+  }
+  if (member === "heatmapFunc" || member === "cliExec") el("carouselDark")!.hidden = false;
+  else if (member === "networkChk") el("network_check")!.hidden = false;
+  display_number = member;
+}
+
+export function heatmap_loading(): void {
+  for (const id of ["slide-page1", "slide-page2", "slide-page3"]) {
+    const slide = el(id);
+    if (slide) {
+      slide.style.width = window.innerWidth + "px";
+      slide.style.height = window.innerHeight + "px";
+    }
+  }
+  const slide1 = el("slide-page1");
+  if (slide1) {
+    if (hm.heatmap_mode === "iperf") {
+      activateSwipeCarousel(slide1);
+      slide1.hidden = true;
+    } else deactivateSwipeCarousel(slide1);
+  }
+  activateSwipeCarousel(el("heatmapContainerWrapper")!);
+  activateSwipeCarousel(el("slide-page3")!);
+  listenWifiConfig(true);
+  set_edit_enable(1);
+  heatmap_init(hm.sc_width, hm.sc_height);
+  native_call_action({ cmd: "load_heatmap_data", param: {} });
+}
+
+function recordLoaded(param: unknown): void {
+  applyLoadedRecord(param);
+  heatmap_draw_tasks("load");
+  iperf_heatmap_init();
+}
+
+function iperf_heatmap_init(): void {
+  setDataValue("iperf_svr_ipaddr", "");
+  if (loadData("init_zsp_search") !== "true") {
+    // Only so that the phone asks early for local-network access; its answers are not read.
+    native_call_action({ cmd: "start_zsp", param: {} });
+    setDataValue("init_zsp_search", "true");
+  }
+}
+
+// ---- guide message and edit switch ----
+
+export function updateGuideMessage(): void {
+  if (editEnabled !== 1) return;
+  const text = el("message_text");
+  const box = el("guide_message_box");
+  if (!text || !box) return;
+  if (!isRouterSet()) {
+    text.textContent = GUIDE_NO_AP;
+    if (!hasBackImage()) text.append(document.createElement("br"), GUIDE_FLOOR_PLAN);
+  } else text.textContent = hm.plot_data_list.length === 0 ? GUIDE_NO_POINT : GUIDE_MORE;
+  box.hidden = false;
+}
+
+export function hiddenGuideMessage(): void {
+  const box = el("guide_message_box");
+  if (box) box.hidden = true;
+}
+
+export function set_edit_enable(value: 0 | 1): void {
+  editEnabled = value;
+  const sw = el<HTMLInputElement>("sw_checkbox");
+  if (sw) {
+    sw.value = String(value);
+    sw.checked = value === 0;
+  }
+  const label = el("sw_label");
+  if (label) label.textContent = value === 1 ? "プロットON" : "プロットOFF";
+  const icon = el<HTMLImageElement>("point_2");
+  if (icon) icon.src = value === 1 ? "../img/heatmap/ap_point.svg" : "../img/heatmap/ap_point-g.svg";
+  for (const id of ["slide_prev", "slide_next"]) {
+    const arrow = el(id);
+    if (arrow) arrow.hidden = value === 1;
+  }
+  const slides = el("carouselDark");
+  if (slides) slides.dataset.swipe = value === 1 ? "off" : "on";
+  if (value === 1 && hm.heatmap_mode === "iperf") {
+    const slide1 = el("slide-page1");
+    if (slide1) slide1.hidden = true;
+  }
+  const box = el("heatmapContainer");
+  if (box) deactivateSwipeCarousel(box);
+  updateGuideMessage();
+}
+
+function undo(): void {
+  if (!isRouterSet()) return;
+  modalNowShowCallback(() => {
+    kindMark.value = "previewImage";
+    heatmap_draw_tasks(hm.plot_data_list.length > 0 ? "backPlot" : "clearPlot");
+  });
+  showNowLoading("更新中");
+}
+
+function deleteAll(): void {
+  if (el<HTMLInputElement>("check_back_img")?.checked) heatmap_draw_tasks("clearBackground");
+  modalNowShowCallback(() => heatmap_draw_tasks("clearPlot"));
+  showNowLoading("更新中");
+}
+
+// ---- lifecycle ----
+
+function listenWifiConfig(listen: boolean): void {
+  native_call_action({ cmd: "listener_wifi_config", param: { listen } });
+}
+
+export function iperf_reset(): void {
+  if (hm.heatmap_mode === "iperf") native_call_action({ cmd: "iperf_reset", param: {} });
+}
+
+function AppRestart(): void {
+  listenWifiConfig(true);
+}
+
+function AppStop(): void {
+  listenWifiConfig(false);
+  iperf_reset();
+}

@@ -1,0 +1,290 @@
+import type { Page } from "@playwright/test";
+import { answer, expect, openPage, storage, test, type HostDouble } from "./host/host";
+
+const RSSI = { OS_MODE: "0", heatmap_mode: "rssi", heatmap_mode_before: "rssi" };
+const busy = (page: Page) => page.locator("#nowLoading");
+const alertMsg = (page: Page) => page.locator("#alert_msg");
+const icons = (page: Page) => page.locator('[id^="point_pt_no_"]');
+
+interface Saved {
+  kolva_point: string;
+  heatmap_data: string;
+  heatmap_config: string;
+  has_back_image: boolean;
+}
+
+function record(router: [number, number] | null, points: [number, number, number][] = []): string {
+  const [x, y] = router ?? [0, 0];
+  return JSON.stringify({
+    kolva_point: JSON.stringify({ x, y, top: y, left: x }),
+    heatmap_data: JSON.stringify(points.map(([px, py, rssi]) => ({ x: px, y: py, rssi, linkSpeed: 100 }))),
+    heatmap_config: "",
+    has_back_image: false,
+  });
+}
+
+/** A host that keeps the saved record and answers measurements with the given signal. */
+function screenHost(host: HostDouble, loaded = "", rssi: unknown = -50) {
+  host.on("get_enable_wifi", "enable");
+  host.on("load_heatmap_data", loaded);
+  host.on("get_heatmap_data", (param) => answer({ rssi, link_speed: 300, action: param.action }));
+}
+
+const lastSave = (host: HostDouble): Saved => host.sent("save_heatmap_data").at(-1);
+
+async function openScreen(page: Page, storage: Record<string, string> = RSSI) {
+  await openPage(page, "heatmap/heatmap.html", { storage });
+  await expect(page.locator("#heatmapContainer canvas.heatmap-canvas")).toHaveCount(1);
+  await expect(busy(page)).toBeHidden();
+}
+
+/** Taps the field's canvas at an offset from its top-left corner. */
+async function tapCanvas(page: Page, x: number, y: number) {
+  const box = (await page.locator("canvas.heatmap-canvas").boundingBox())!;
+  await page.mouse.click(box.x + x, box.y + y);
+}
+
+test.describe("heatmap screen: start-up", () => {
+  test("same mode as before: no purge; the saved record is drawn and written back; one permission search", async ({
+    page,
+    host,
+  }) => {
+    screenHost(
+      host,
+      record(
+        [100, 100],
+        [
+          [150, 300, -60],
+          [50, 200, -70],
+        ],
+      ),
+    );
+    await openScreen(page);
+    await expect(page).toHaveTitle("ヒートマップ(11-2[1-2-3-4-5-6-7])");
+    await expect(icons(page)).toHaveCount(2);
+    await expect(page.locator("#kolva-pt")).toBeVisible();
+    await expect(page.locator("#message_text")).toHaveText("測定地点は追加することができます");
+    const first = host.sent("save_heatmap_data")[0] as Saved;
+    expect(JSON.parse(first.heatmap_data)).toHaveLength(2);
+    expect(host.sent("start_zsp")).toEqual([{}]);
+    expect(await storage(page, "init_zsp_search")).toBe("true");
+    expect(host.sent("listener_wifi_config")).toEqual([{ listen: true }]);
+    expect(await page.evaluate(() => (window as any).heatmap_mode)).toBe("rssi");
+    await page.reload();
+    await expect(icons(page)).toHaveCount(2);
+    expect(host.sent("start_zsp")).toEqual([{}]);
+  });
+
+  test("a changed mode empties the record once, before the Wi-Fi check; a reload does not purge again", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host);
+    host.on("save_heatmap_data", (param) => void host.on("load_heatmap_data", JSON.stringify(param)));
+    await openScreen(page, { ...RSSI, heatmap_mode_before: "", heatmap_config: "x" });
+    const cmds = host.cmds();
+    expect(cmds.indexOf("save_heatmap_data")).toBeLessThan(cmds.indexOf("get_enable_wifi"));
+    const purge = host.sent("save_heatmap_data")[0] as Saved;
+    expect(JSON.parse(purge.kolva_point)).toEqual({ x: 0, y: 0, top: 0, left: 0 });
+    expect(JSON.parse(purge.heatmap_config)).toMatchObject({ def_radius: 50, iperf_min_val: 1, iperf_max_val: 500 });
+    expect(await storage(page, "heatmap_mode_before")).toBe("rssi");
+    await expect(page.locator("#message_text")).toContainText("Wi-Fiアクセスポイントを設定してください");
+    await expect(page.locator("#message_text")).toContainText("間取り図を設定することをお奨めします");
+  });
+
+  test("Wi-Fi off: the network check only; 次へ with Wi-Fi on starts the screen", async ({ page, host }) => {
+    screenHost(host, record([100, 100], [[150, 300, -60]]));
+    host.on("get_enable_wifi", "off");
+    await openPage(page, "heatmap/heatmap.html", { storage: RSSI });
+    await expect(page.locator("#network_check")).toBeVisible();
+    await expect(page.locator("#carouselDark")).toBeHidden();
+    expect(host.sent("load_heatmap_data")).toEqual([]);
+    host.on("get_enable_wifi", "enable");
+    await page.click("#form-next-wificheck");
+    await expect(page.locator("#carouselDark")).toBeVisible();
+    await expect(icons(page)).toHaveCount(1);
+    await expect(page.locator("#network_check")).toBeHidden();
+  });
+
+  for (const [name, loaded] of [
+    ["not JSON", "<b>x"],
+    ["a broken field", JSON.stringify({ kolva_point: "{", heatmap_data: "[]" })],
+    [
+      "hostile values",
+      JSON.stringify({ heatmap_data: JSON.stringify([{ x: 5, y: 5, rssi: "<img src=x onerror=alert(1)>" }]) }),
+    ],
+  ]) {
+    test(`a record with ${name} still brings the screen up`, async ({ page, host }) => {
+      screenHost(host, loaded);
+      await openScreen(page);
+      await expect(page.locator("#guide_message_box")).toBeVisible();
+      expect(await page.locator("#heatmapContainer img[src='x']").count()).toBe(0);
+    });
+  }
+});
+
+test.describe("heatmap screen: plotting", () => {
+  test("the first tap places the router and measures nothing; the next measures and adds a point", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host);
+    await openScreen(page);
+    await tapCanvas(page, 100, 150);
+    await expect(page.locator("#kolva-pt")).toBeVisible();
+    expect(host.sent("get_heatmap_data")).toEqual([]);
+    expect(JSON.parse(lastSave(host).kolva_point)).toEqual({ x: 100, y: 150, top: 150, left: 100 });
+    await expect(page.locator("#message_text")).toHaveText("測定地点をプロットしてください");
+    await tapCanvas(page, 200, 300);
+    await expect(icons(page)).toHaveCount(1);
+    await expect(busy(page)).toBeHidden();
+    expect(host.sent("get_heatmap_data")).toEqual([{ action: "addPlot" }]);
+    expect(JSON.parse(lastSave(host).heatmap_data)).toEqual([{ x: 200, y: 300, rssi: -50, linkSpeed: 300 }]);
+    await expect(page.locator("#message_text")).toHaveText("測定地点は追加することができます");
+  });
+
+  test("a measurement with rssi 0 shows the Wi-Fi alert and adds nothing", async ({ page, host }) => {
+    screenHost(host, record([100, 100]), "0");
+    await openScreen(page);
+    await tapCanvas(page, 200, 300);
+    await expect(alertMsg(page)).toHaveText("Wi-Fi接続先を確認してください。");
+    await expect(busy(page)).toBeHidden();
+    await expect(icons(page)).toHaveCount(0);
+  });
+
+  test("an answer that is not JSON closes the busy dialog", async ({ page, host }) => {
+    screenHost(host, record([100, 100]));
+    host.on("get_heatmap_data", "<<");
+    await openScreen(page);
+    await tapCanvas(page, 200, 300);
+    await expect(busy(page)).toBeHidden();
+    await expect(icons(page)).toHaveCount(0);
+  });
+
+  test("at 100 points a tap still measures, then the limit alert; the list stays at 100", async ({ page, host }) => {
+    const points = Array.from({ length: 100 }, (_, i): [number, number, number] => [10 + (i % 10) * 30, 400, -60]);
+    screenHost(host, record([100, 100], points));
+    await openScreen(page);
+    await tapCanvas(page, 300, 200);
+    await expect(alertMsg(page)).toHaveText(
+      "これ以上測定プロットを設定できません。プロットポイントを減らして再度プロットしてください。",
+    );
+    expect(host.sent("get_heatmap_data")).toHaveLength(1);
+    expect(JSON.parse(lastSave(host).heatmap_data)).toHaveLength(100);
+  });
+
+  test("with editing off a tap does nothing; the guide message keeps its text", async ({ page, host }) => {
+    screenHost(host);
+    await openScreen(page);
+    await page.click("label[for=sw_checkbox]");
+    await expect(page.locator("#sw_label")).toHaveText("プロットOFF");
+    const saves = host.sent("save_heatmap_data").length;
+    await tapCanvas(page, 100, 150);
+    await expect(page.locator("#kolva-pt")).toHaveCount(0);
+    expect(host.sent("save_heatmap_data")).toHaveLength(saves);
+    await page.click("label[for=sw_checkbox]");
+    await expect(page.locator("#sw_label")).toHaveText("プロットON");
+  });
+
+  test("undo removes the point, then the router point, then nothing", async ({ page, host }) => {
+    screenHost(host, record([100, 100], [[150, 300, -60]]));
+    await openScreen(page);
+    await page.click("#back_plot");
+    await expect(icons(page)).toHaveCount(0);
+    await expect(page.locator("#kolva-pt")).toBeVisible();
+    await expect(busy(page)).toBeHidden();
+    await page.click("#back_plot");
+    await expect(page.locator("#kolva-pt")).toHaveCount(0);
+    await expect(busy(page)).toBeHidden();
+    const saves = host.sent("save_heatmap_data").length;
+    await page.click("#back_plot");
+    await page.waitForTimeout(400);
+    expect(host.sent("save_heatmap_data")).toHaveLength(saves);
+    await expect(busy(page)).toBeHidden();
+  });
+
+  test("deleting point 0 of three leaves two whose popovers act on the right records", async ({ page, host }) => {
+    screenHost(
+      host,
+      record(
+        [100, 100],
+        [
+          [50, 300, -61],
+          [150, 300, -62],
+          [250, 300, -63],
+        ],
+      ),
+    );
+    await openScreen(page, { ...RSSI, OS_MODE: "1" });
+    await page.click("#point_pt_no_0");
+    await page.click("#btn_delete_0");
+    await expect(icons(page)).toHaveCount(2);
+    await expect(busy(page)).toBeHidden();
+    expect(JSON.parse(lastSave(host).heatmap_data).map((p: any) => p.rssi)).toEqual([-62, -63]);
+    await page.click("#point_pt_no_1");
+    await expect(page.locator("#point_popover")).toContainText("-63dBm");
+    await page.click("#btn_update_1");
+    await expect(busy(page)).toBeHidden();
+    expect(host.sent("get_heatmap_data")).toEqual([{ action: "update" }]);
+    expect(JSON.parse(lastSave(host).heatmap_data).map((p: any) => p.rssi)).toEqual([-62, -50]);
+  });
+
+  test("a tap on an icon opens its popover and adds nothing; a canvas tap then only closes it", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host, record([100, 100], [[150, 300, -60]]));
+    await openScreen(page);
+    await page.click("#point_pt_no_0");
+    await expect(page.locator("#point_popover")).toBeVisible();
+    await tapCanvas(page, 300, 150);
+    await expect(page.locator("#point_popover")).toHaveCount(0);
+    expect(host.sent("get_heatmap_data")).toEqual([]);
+  });
+
+  test("a memo keeps ten characters without line feeds and is saved encoded when the box is left", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host, record([100, 100], [[150, 300, -60]]));
+    await openScreen(page);
+    await page.click("#point_pt_no_0");
+    await page.fill("#id_memo_0", "");
+    await page.locator("#id_memo_0").pressSequentially("居間\tの窓際あいうえおかき");
+    await expect(page.locator("#id_memo_0")).toHaveValue("居間\tの窓際あいうえ");
+    await page.locator("#id_memo_0").blur();
+    expect(JSON.parse(lastSave(host).heatmap_data)[0].memo).toBe("居間%74の窓際あいうえ");
+  });
+});
+
+test.describe("heatmap screen: lifecycle", () => {
+  test("background and foreground turn the listener off and on; no throughput reset in signal mode", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host);
+    await openScreen(page);
+    await host.stop();
+    await host.restart();
+    await expect
+      .poll(() => host.sent("listener_wifi_config"))
+      .toEqual([{ listen: true }, { listen: false }, { listen: true }]);
+    expect(host.sent("iperf_reset")).toEqual([]);
+  });
+
+  test("throughput mode: going to the background resets the throughput engine", async ({ page, host }) => {
+    screenHost(host);
+    await openScreen(page, { OS_MODE: "0", heatmap_mode: "iperf", heatmap_mode_before: "iperf" });
+    await host.stop();
+    await expect.poll(() => host.sent("iperf_reset")).toEqual([{}]);
+  });
+
+  test("the host's suspend call saves the record and reloads the page", async ({ page, host }) => {
+    screenHost(host, record([100, 100]));
+    await openScreen(page);
+    const saves = host.sent("save_heatmap_data").length;
+    await page.evaluate(() => (window as any).QTVCallBack_AppSuspend());
+    await expect.poll(() => host.sent("load_heatmap_data").length).toBe(2);
+    expect(host.sent("save_heatmap_data").length).toBeGreaterThan(saves);
+  });
+});

@@ -29,7 +29,7 @@ import {
 const BUILD = resolve(process.env.DIST_DIR ?? "dist", "test", "httpdocs");
 const MAKER_SITE = process.env.KOLVA_SITE ?? "https://www.kolva.example.jp/app/";
 // Long enough for a page's start-up answers and its busy dialog's minimum time; the busy check polls on.
-const SETTLE_MS = 1200;
+const SETTLE_MS = 800;
 const BUSY_MS = 4000;
 
 /** Pages whose busy dialog rightly stays up longer than BUSY_MS after opening, with the reason. */
@@ -146,12 +146,18 @@ interface HostileCase {
   raw?: boolean;
 }
 
+// Few cases, each mixing several kinds of the set, to keep the sweep short.
 const HOSTILE_CASES: HostileCase[] = [
   { name: "markup and script in every text", values: Object.values(MARKUP) },
-  { name: "answers that are markup, not JSON", values: [...Object.values(MARKUP), ...NOT_JSON], raw: true },
-  { name: "script addresses", values: [...Object.values(ADDRESSES), PERCENT.escapedMarkup] },
-  { name: "% sequences, emoji and over-long texts", values: [...Object.values(PERCENT), ...Object.values(ODD_TEXTS)] },
-  { name: "missing fields and odd JSON", values: [...ODD_JSON, ...NOT_JSON], raw: true },
+  {
+    name: "script addresses, % sequences, emoji and over-long texts",
+    values: [...Object.values(ADDRESSES), ...Object.values(PERCENT), ...Object.values(ODD_TEXTS)],
+  },
+  {
+    name: "answers that are markup or odd JSON, not records",
+    values: [...Object.values(MARKUP), ...NOT_JSON, ...ODD_JSON],
+    raw: true,
+  },
 ];
 
 // Runs before the page's scripts: every stored key that the page reads and that holds nothing yet holds a

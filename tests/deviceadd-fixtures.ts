@@ -2,7 +2,6 @@
 // group password they make, and routers as the LAN search reports them.
 import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { expect } from "./host/host";
 
 export const LOGIN_ID = "owner@example.jp";
 export const UNIQUE_ID = "UID-7f3a";
@@ -56,7 +55,7 @@ export async function closeAlert(page: Page): Promise<void> {
   await page.locator("#alertInformation .modal-footer button").click();
 }
 
-/** Page errors and exceptions caught by the bridge's guard, which every test expects to stay empty. */
+/** Page errors and exceptions caught by the bridge's guard, collected for a test to expect none. */
 export function watchFaults(page: Page): string[] {
   const faults: string[] = [];
   page.on("pageerror", (e) => faults.push(e.message));
@@ -64,8 +63,4 @@ export function watchFaults(page: Page): string[] {
     if (m.text().startsWith("answer handler failed")) faults.push(m.text());
   });
   return faults;
-}
-
-export async function expectNoFaults(faults: string[]): Promise<void> {
-  expect(faults).toEqual([]);
 }

@@ -288,3 +288,59 @@ test.describe("heatmap screen: lifecycle", () => {
     expect(host.sent("save_heatmap_data").length).toBeGreaterThan(saves);
   });
 });
+
+test.describe("heatmap screen: zoom", () => {
+  test("plus and minus step by 5 %; minus at 100 % does nothing; the canvas is rebuilt at the scale", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host, record([100, 100]));
+    await openScreen(page);
+    const label = page.locator("#zoomMultiTouch");
+    await expect(label).toHaveText("100%");
+    const width = (await page.locator("canvas.heatmap-canvas").boundingBox())!.width;
+    await page.click("#zoomMinus");
+    await page.waitForTimeout(100);
+    await expect(busy(page)).toBeHidden();
+    await page.click("#zoomPlus");
+    await expect(label).toHaveText("105%");
+    await expect(busy(page)).toBeHidden();
+    const zoomed = (await page.locator("canvas.heatmap-canvas").boundingBox())!.width;
+    expect(zoomed).toBeCloseTo(width * 1.05, 0);
+    await page.click("#zoomMinus");
+    await expect(label).toHaveText("100%");
+  });
+
+  test("at 150 % a tap at canvas (300, 150) is stored as (200, 100)", async ({ page, host }) => {
+    screenHost(host);
+    await openScreen(page);
+    const track = (await page.locator("#zoomBar").boundingBox())!;
+    await page.mouse.click(track.x + 10, track.y + 151);
+    await expect(page.locator("#zoomMultiTouch")).toHaveText("150%");
+    await expect(busy(page)).toBeHidden();
+    await tapCanvas(page, 300, 150);
+    await expect(page.locator("#kolva-pt")).toBeVisible();
+    expect(JSON.parse(lastSave(host).kolva_point)).toEqual({ x: 200, y: 100, top: 100, left: 200 });
+  });
+
+  test("a pinch from 100 % with the fingers going from 100 to 180 px apart applies 180 %", async ({ page, host }) => {
+    screenHost(host, record([100, 100]));
+    await openScreen(page);
+    await page.evaluate(() => {
+      const target = document.getElementById("slide-page2")!;
+      const touches = (d: number) => [
+        new Touch({ identifier: 1, target, pageX: 100, pageY: 300 }),
+        new Touch({ identifier: 2, target, pageX: 100 + d, pageY: 300 }),
+      ];
+      const fire = (type: string, d: number) =>
+        target.dispatchEvent(new TouchEvent(type, { touches: touches(d), changedTouches: touches(d), bubbles: true }));
+      fire("touchstart", 100);
+      fire("touchmove", 140);
+      fire("touchmove", 180);
+      fire("touchend", 180);
+    });
+    await expect(page.locator("#zoomMultiTouch")).toHaveText("180%");
+    await expect(busy(page)).toBeHidden();
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>(".zoomPoint")!.style.top)).toBe("120px");
+  });
+});

@@ -21,6 +21,7 @@ import {
 } from "./myheatmap";
 import { TOP_PAGE } from "./pages";
 import { applyLoadedRecord, hasBackImage, hm, isRouterSet, save_heatmap_data } from "./plot-model";
+import { initZoom, refreshZoomLabel } from "./zoom";
 import "./heatmap.css";
 
 export const iperf_action = {
@@ -62,6 +63,7 @@ setEngineHooks({
   clear_back_image,
   updateGuideMessage,
   get_edit_enable: () => editEnabled === 1,
+  refreshZoomLabel,
 });
 initEngine();
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);
@@ -81,6 +83,7 @@ onPageLoad(() => {
   carousel = new PageCarousel(el("carouselDark")!, { onBeforeMove: () => closePopovers() });
   carousel.goTo(1);
   wireControls();
+  initZoom();
   wifi_init();
 });
 

@@ -129,6 +129,13 @@ test.describe("managed units", () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
+  test("a 401 answer ends in the forced logout, without the screen's own alert", async ({ page, host }) => {
+    host.cloud("group/get-all-3", httpAnswer("", 401));
+    await openPage(page, "other/deviceedit/deviceedit.html", { storage: session() });
+    await expect(page.locator("#alertInformationTitle")).toHaveText("ログアウト");
+    expect(await storage(page, "login_data")).toBe('""');
+  });
+
   test("a refresh reads again; a second press within 30 s does nothing", async ({ page, host }) => {
     await page.clock.install();
     host.cloud("group/get-all-3", httpAnswer(wireGroup([wireHost("AA")])));

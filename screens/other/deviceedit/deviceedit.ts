@@ -14,7 +14,6 @@ import {
 import { onPageLoad } from "../../../runtime/page";
 import { loadData, setDataValue } from "../../../runtime/storage";
 import { bindGroupRefresh, readGroupRecord, writeLastUpdateTime } from "../../group-refresh/refresh";
-import "../../startup/bottom-nav.css";
 import "../group-admin/group-admin.css";
 import { answerOnce, dialog, onNextClose, showStoredGroup } from "../group-admin/screen";
 import { unitList, type UnitRow } from "../group-admin/units";

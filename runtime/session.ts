@@ -1,8 +1,7 @@
 // Small shared rules of the session: the user's role in the current group, task completion, group limits,
-// the group password digest, random codes, the path to the document root and time texts.
+// random codes, the path to the document root and time texts. The group password digest is in ./hash, so
+// that only the pages that build one load the digest package.
 
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { plainText } from "./escape";
 import { loadData } from "./storage";
 
@@ -56,16 +55,6 @@ function isAddress(mailaddr: unknown, user: string): boolean {
 export function is_done_task(list: unknown): boolean {
   if (!Array.isArray(list) || list.length === 0) return false;
   return !list.some((result) => result === 1 || result === "1");
-}
-
-/** SHA-256 over the UTF-8 bytes of id then unique, in lower-case hex; the empty text when it cannot be made. */
-export function QTVHashSha256(id: string, unique: string): string {
-  try {
-    if (typeof id !== "string" || typeof unique !== "string") return "";
-    return bytesToHex(sha256(utf8ToBytes(id + unique)));
-  } catch {
-    return "";
-  }
 }
 
 const CODE_ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789";

@@ -21,10 +21,7 @@ export const PACKAGE_PAGES = {
 };
 
 /** Faults known and reported, shown on every run without failing it until they are fixed: package -> why. */
-export const KNOWN_FAULTS = {
-  "@noble/hashes":
-    "the digest sits in runtime/session.ts, whose shared chunk every page loads; it wants a module of its own",
-};
+export const KNOWN_FAULTS = {};
 
 const allows = (patterns, page) =>
   patterns.some((p) => (p.endsWith("/*") ? page.startsWith(p.slice(0, -1)) : p === page));

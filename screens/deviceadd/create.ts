@@ -15,7 +15,7 @@ import {
 } from "../../runtime/loading";
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
-import { QTVHashSha256 } from "../../runtime/session";
+import { QTVHashSha256 } from "../../runtime/hash";
 import { loadData, setDataValue } from "../../runtime/storage";
 import "../account/steps";
 import "./deviceadd.css";

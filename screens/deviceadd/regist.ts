@@ -10,7 +10,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
 import { setSwipe } from "../../runtime/gestures";
-import { QTVHashSha256 } from "../../runtime/session";
+import { QTVHashSha256 } from "../../runtime/hash";
 import { loadData, setDataValue } from "../../runtime/storage";
 import "../account/steps";
 import { addBusyCloseMark, busyAlert } from "./busy";

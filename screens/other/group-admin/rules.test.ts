@@ -6,6 +6,7 @@ import {
   canAddAdmin,
   codeDisplay,
   escapeHtml,
+  invalidAddressMessage,
   invitationBackPage,
   typedCode,
 } from "./invitation";
@@ -123,6 +124,12 @@ describe("invitations", () => {
     [null, "../../group/select.html"],
   ])("back from the code entry with return_html %j opens %s", (stored, page) => {
     expect(invitationBackPage(stored)).toBe(page);
+  });
+
+  it("the refused address stands in its message as text", () => {
+    expect(invalidAddressMessage(" <b>a@b</b> ")).toBe(
+      "<p>アドレス＜ &#60;b&#62;a@b&#60;/b&#62; ＞は無効です。<br>入力したメールアドレスをご確認ください。</p>",
+    );
   });
 
   it("escapes the markup characters of a typed text", () => {

@@ -6,7 +6,8 @@
 //
 // Ready: the load event, then two animation frames (the first drawing is done and the page's own load
 // handlers have run), then the first frame in which the busy dialog #nowLoading is not displayed; a page
-// still busy after CAP_MS counts as CAP_MS and is marked. The host is a static answer table in the page that
+// still busy after CAP_MS counts as CAP_MS and is marked, as is a page that replaced itself by another before
+// it was ready (the time is then the other page's). The host is a static answer table in the page that
 // answers every request before the send returns, so no page waits for it.
 //
 // Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4), PARALLEL (loads
@@ -134,18 +135,28 @@ function pageSide({ cap }) {
 
 // ---- measuring -------------------------------------------------------------------------------------------------
 
-async function measure(browser, url) {
+async function measure(browser, base, path) {
   const context = await browser.newContext({ ...devices["Pixel 7"] });
   let report;
   const ready = new Promise((done) => (report = done));
-  await context.exposeBinding("__benchReady", (_source, ms, capped) => report({ ms, capped }));
+  // A page that replaces itself before it is ready is timed by the page it went to, and marked.
+  await context.exposeBinding("__benchReady", ({ frame }, ms, capped) =>
+    report({
+      ms,
+      capped,
+      moved: !frame
+        .url()
+        .split("?")[0]
+        .endsWith("/" + path),
+    }),
+  );
   await context.addInitScript(pageSide, { cap: CAP_MS });
   // The maker's card pictures and anything else from outside are not part of the measure.
   await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-  await page.goto(url, { waitUntil: "commit" });
+  await page.goto(base + path, { waitUntil: "commit" });
   const timeout = new Promise((done) => setTimeout(() => done({ ms: CAP_MS, capped: true }), CAP_MS * 2));
   const result = await Promise.race([ready, timeout]);
   await context.close();
@@ -172,6 +183,7 @@ async function main() {
   const names = [...pages.keys()].sort((a, b) => (a === BARE ? -1 : b === BARE ? 1 : a.localeCompare(b)));
   const times = new Map(names.map((name) => [name, []]));
   const capped = new Set();
+  const moved = new Set();
   try {
     // Round by round, so that a slow spell of the machine falls on every page alike.
     for (let round = 0; round < LOADS; round++) {
@@ -179,9 +191,10 @@ async function main() {
       const queue = [...names];
       const worker = async () => {
         for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
-          const result = await measure(browser, base + pages.get(name).html);
+          const result = await measure(browser, base, pages.get(name).html);
           times.get(name).push(result.ms);
           if (result.capped) capped.add(name);
+          if (result.moved) moved.add(name);
         }
       };
       await Promise.all(Array.from({ length: PARALLEL }, worker));
@@ -190,10 +203,10 @@ async function main() {
     await browser.close();
     server.close();
   }
-  printTable(names, pages, files, times, capped);
+  printTable(names, pages, files, times, capped, moved);
 }
 
-function printTable(names, pages, files, times, capped) {
+function printTable(names, pages, files, times, capped, moved) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   const bare = median(times.get(BARE));
   const rows = names.map((name) => {
@@ -214,7 +227,7 @@ function printTable(names, pages, files, times, capped) {
       kb(css.raw),
       kb(css.gzip),
       kb(js.gzip + css.gzip),
-      ms.toFixed(0) + (capped.has(name) ? " (capped)" : ""),
+      ms.toFixed(0) + (capped.has(name) ? " (capped)" : "") + (moved.has(name) ? " (moved on)" : ""),
       (ms / bare).toFixed(2),
     ];
   });

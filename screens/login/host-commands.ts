@@ -27,6 +27,9 @@ export const start_biometrics = (answer: GeneralHandler) => ask("start_biometric
 /** Both values in the escaped form of the cloud's id and password fields. */
 export const save_biometrics = (login_id: string, login_passwd: string) =>
   ask("save_biometrics", { login_id, login_passwd });
+/** Biometric login on (1) or off (0); JSON: ret, "OK" when saved. */
+export const config_biometrics = (biometrics_login: 0 | 1, answer: GeneralHandler) =>
+  ask("config_biometrics", { biometrics_login }, answer);
 /** JSON: login_id and password as saved. */
 export const load_biometrics = (answer: GeneralHandler) => ask("load_biometrics", {}, answer);
 /** JSON: authorized and changed (1 = yes): the phone's push permission. */

@@ -1,13 +1,14 @@
 // The account menu: the account's own settings, the group actions that belong to no one screen, and the
 // push setting kept in line with the phone's notification permission whenever the app comes back.
 import { qtv_account_change_notifications_post } from "../../cloud/ops/settings";
-import { go_notification_setting, native_call_action, setPageHooks, setQTVCallBack } from "../../runtime/bridge";
+import { go_notification_setting, setPageHooks } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { putText } from "../../runtime/escape";
 import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { isOwner } from "../../runtime/session";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { load_notification } from "../login/host-commands";
 import "../startup/bottom-nav.css";
 import { pushResync } from "./account-push";
 import { groupHeader } from "./menu/group-header";
@@ -23,7 +24,6 @@ onPageLoad(() => {
   const groupstop = el("groupstop_row");
   if (groupstop) groupstop.hidden = isOwner();
   on(el("btn-notification"), "click", go_notification_setting);
-  setQTVCallBack("load_notification", resyncPush);
   setPageHooks({ AppRestart });
   modalNowShowCallback(hideNowLoading);
   showNowLoading();
@@ -37,7 +37,7 @@ function showGroupHeader(): void {
 
 // The app came back to the foreground: the permission may have been changed in the phone's settings.
 function AppRestart(): void {
-  native_call_action({ cmd: "load_notification", param: {} });
+  load_notification(resyncPush);
 }
 
 function resyncPush(param: unknown): void {

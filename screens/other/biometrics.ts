@@ -1,5 +1,4 @@
 // Biometric login on or off: the host keeps the setting; this screen reads it and asks the host to change it.
-import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import {
   alertModal,
@@ -11,6 +10,7 @@ import {
 } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
+import { config_biometrics, get_login_data } from "../login/host-commands";
 import { biometricsConfigured, biometricsSetting, type BiometricsFlag } from "./biometrics-answer";
 import "./biometrics.css";
 import "./menu/screens.css";
@@ -31,9 +31,7 @@ onPageLoad(() => {
   on(alertModal()?.element, HIDDEN_EVENT, () => {
     if (leaveOnAlertClose) history.back();
   });
-  setQTVCallBack("get_login_data", showSetting);
-  setQTVCallBack("config_biometrics", hostChanged);
-  modalNowShowCallback(() => native_call_action({ cmd: "get_login_data", param: "" }));
+  modalNowShowCallback(() => get_login_data(showSetting));
   showNowLoading();
 });
 
@@ -56,7 +54,7 @@ function save(): void {
 function sendSetting(): void {
   const wanted: BiometricsFlag = biometricsSwitch()?.checked ? 1 : 0;
   if (wanted === biometrics_login) return showDone();
-  native_call_action({ cmd: "config_biometrics", param: { biometrics_login: wanted } });
+  config_biometrics(wanted, hostChanged);
 }
 
 function hostChanged(param: unknown): void {

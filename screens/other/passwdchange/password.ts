@@ -2,7 +2,7 @@
 // host's credentials for biometric login are replaced and the session on this device ends. The passwords
 // live in the fields (and, until the host has them, in one closure): never stored, logged or put in an address.
 import { qtv_account_change_password_post } from "../../../cloud/ops/settings";
-import { native_call_action, setQTVCallBack } from "../../../runtime/bridge";
+import { setQTVCallBack } from "../../../runtime/bridge";
 import { el, on } from "../../../runtime/dom";
 import { encodeJS_idpw } from "../../../runtime/escape";
 import { hideNowLoading, modalNowHideCallback, QTVAlertMsg } from "../../../runtime/loading";
@@ -12,6 +12,7 @@ import { loadData } from "../../../runtime/storage";
 import "../../account/account.css";
 import { bindEye } from "../../account/eye";
 import { behindBusy, fieldValue, once } from "../../account/flow";
+import { save_biometrics } from "../../login/host-commands";
 import "../account-screens.css";
 import { endLocalSession } from "../account-session";
 import { passwordChangeAccepted } from "./rules";
@@ -64,9 +65,7 @@ function saveBiometrics(password: string): void {
     location.replace(TOP_SCREEN);
   });
   const timer = setTimeout(leave, SAVE_BIOMETRICS_WAIT_MS);
+  // Any answer will do: the host has the credentials once it answers.
   setQTVCallBack("save_biometrics", leave);
-  native_call_action({
-    cmd: "save_biometrics",
-    param: { login_id: encodeJS_idpw(loadData("login_id") ?? ""), login_passwd: encodeJS_idpw(password) },
-  });
+  save_biometrics(encodeJS_idpw(loadData("login_id") ?? ""), encodeJS_idpw(password));
 }

@@ -203,6 +203,8 @@ test("a failed load shows the failure dialog, an empty list, and 決定 sends no
 
 test("the header link opens the account screen", async ({ page, host }) => {
   await open(page, host);
+  const entries = await page.evaluate(() => history.length);
   await page.getByRole("link", { name: "通知設定" }).click();
   await page.waitForURL(/\/httpdocs\/other\/account\.html$/);
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1);
 });

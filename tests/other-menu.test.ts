@@ -215,8 +215,10 @@ test.describe("logout", () => {
     await expect(page.locator("#logoutInformation")).toBeHidden();
     await page.waitForTimeout(300);
     expect(page.url()).toMatch(/\/other\/index\.html$/);
+    const entries = await page.evaluate(() => history.length);
     await page.locator("#alertInformation .btn-secondary").click();
     await page.waitForURL(/\/httpdocs\/top\.html$/);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
   test("401: the forced logout, then the top screen", async ({ page, host }) => {

@@ -71,9 +71,33 @@ test.describe("start-up news page", () => {
       await openNews(page);
       await page.waitForURL("**/top.html");
       expect(await page.evaluate(() => localStorage.getItem("OS_MODE"))).toBe(stored);
-      expect(host.sent("info_request_api")[0].url).toMatch(new RegExp(`/${file.replace(".", "\\.")}$`));
+      const [news] = await host.waitSent("info_request_api");
+      expect(news.url).toMatch(new RegExp(`/${file.replace(".", "\\.")}$`));
     });
   }
+
+  test("the news file is asked 100 ms after the version answer", async ({ page, host }) => {
+    files(host, {});
+    await page.clock.install({ time: NOW });
+    await page.clock.pauseAt(NOW + 1000);
+    await openPage(page, "index2.html");
+    // Step the clock until the version is in (after the busy dialog's fade-in): the pause starts with it.
+    await page.clock.runFor(200);
+    for (let ms = 200; ms < 2000; ms++) {
+      if ((await page.locator(".app_version").textContent()) === "3.1.0") break;
+      await page.clock.runFor(1);
+    }
+    await expect(page.locator(".app_version")).toHaveText("3.1.0");
+    const filesAsked = async () => {
+      await page.waitForTimeout(50);
+      return host.sent("info_request_api").map((p) => p.url.split("/").pop());
+    };
+    await page.clock.runFor(98);
+    expect(await filesAsked()).toEqual([]);
+    // The news file, and the coupons at once after its (immediate) answer.
+    await page.clock.runFor(2);
+    expect(await filesAsked()).toEqual(["vdx_ios.json", "vdx_coupon.json"]);
+  });
 
   test("only the first entry of each file counts: an incomplete first entry hides a complete second one", async ({
     page,
@@ -156,9 +180,11 @@ test.describe("start-up news page", () => {
       files(host, { ios: httpAnswer([entry("n1")]) });
       await openNews(page);
       await expect(dialog(page)).toBeVisible();
+      const entries = await page.evaluate(() => history.length);
       await close(page).click();
       await page.waitForURL("**/httpdocs/top.html");
       expect(host.sent("push_setting")).toEqual(["0"]);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
     });
   }
 
@@ -226,7 +252,10 @@ test.describe("news-push entries", () => {
       files(host, { android: httpAnswer([entry("n1"), entry("n2")]), coupon: httpAnswer([entry("c1")]) });
       host.on("get_os_mode", "1");
       await openPage(page, file);
+      const entries = await page.evaluate(() => history.length);
       await page.waitForURL("**/httpdocs/" + next);
+      // In place of the entry page: going back must not land on it again.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
       const stored = await page.evaluate(() => [
         localStorage.OS_MODE,
         localStorage.info_json,

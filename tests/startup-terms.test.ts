@@ -13,7 +13,10 @@ test.describe("splash", () => {
     host,
   }) => {
     host.on("get_version", "2.3.4");
-    await page.clock.install();
+    // The clock stands still until the test moves it, so the 1000 ms are counted exactly.
+    const start = Date.parse("2026-12-15T03:00:00Z");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await openPage(page, "index.html");
     await expect(page.locator(".app_version")).toHaveText("2.3.4");
     await expect(page.locator(".legal_notice")).not.toBeEmpty();
@@ -21,6 +24,8 @@ test.describe("splash", () => {
     const entries = await page.evaluate(() => history.length);
 
     await page.clock.runFor(999);
+    // Time enough for a navigation that had been started to show.
+    await page.waitForTimeout(300);
     expect(page.url()).toMatch(/\/index\.html$/);
     await page.clock.runFor(1);
     await page.waitForURL("**/terms.html?**");

@@ -395,18 +395,23 @@ test.describe("top screen: buttons and menu", () => {
     await page.locator("#header_counter").evaluate((b) => ((b as HTMLElement).hidden = false));
     await page.locator("#header_counter").click();
     await expect(menu).toBeVisible();
-    await page.locator("#menu_info").click();
-    await page.waitForURL("**/info_list.html");
   });
 
-  test("ユーザー属性送信設定 replaces the top screen by the consent screen", async ({ page, host }) => {
-    topHost(host);
-    await openTop(page);
-    await waitReady(page);
-    await page.locator("#bar-btn").click();
-    await page.locator("#menu_userdata").click();
-    await page.waitForURL("**/setting_userdata_catch.html");
-  });
+  for (const [item, target] of [
+    ["#menu_info", "info_list.html"],
+    ["#menu_userdata", "setting_userdata_catch.html"],
+  ] as const) {
+    test(`the menu item ${item} replaces the top screen by ${target}`, async ({ page, host }) => {
+      topHost(host);
+      await openTop(page);
+      await waitReady(page);
+      const before = await page.evaluate(() => history.length);
+      await page.locator("#bar-btn").click();
+      await page.locator(item).click();
+      await page.waitForURL((url) => url.pathname === "/httpdocs/" + target && url.search === "");
+      expect(await page.evaluate(() => history.length)).toBe(before);
+    });
+  }
 
   test("利用規約 opens the app terms; the licence item opens the platform's list", async ({ page, host }) => {
     topHost(host);
@@ -462,6 +467,24 @@ test.describe("top screen: back in the foreground", () => {
     ]);
     await expect(page.locator("#header_counter")).toHaveText("2");
     await expect(page.locator(".campaign-card")).toHaveCount(1);
+  });
+
+  test("is ignored while the load's own chain still runs behind the busy dialog", async ({ page, host }) => {
+    topHost(host, { catalogue: httpAnswer({ kolva_list: [] }, 200, { delay: 1500 }) });
+    await openTop(page, FRESH_START);
+    await expect(page.locator(".campaign-card")).toBeVisible();
+    await expect(busy(page)).toBeVisible();
+    await host.restart();
+    await expect(busy(page)).toBeHidden({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    // One chain: each file once, and the badge it counted stays.
+    expect(host.requests.filter((r) => r.cmd === "info_request_api").map(siteFile)).toEqual([
+      "vdx_ios.json",
+      "vdx_coupon.json",
+      "icon_button.html",
+    ]);
+    await expect(page.locator("#header_counter")).toHaveText("3");
+    await expect(page.locator("#header_counter")).toBeVisible();
   });
 
   for (const [name, open] of [

@@ -300,6 +300,8 @@ test.describe("topology screen: refresh", () => {
     await open(page, stored([], []));
     await run(page, 1000);
     await expect(message(page, "no-group-mesh")).toBeVisible();
+    // From here only run() moves the page's time, so a loaded machine's real time cannot bring the poll early.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await page.click(".reload_btn");
     await run(page, 400);
     expect(host.cloudSent("/spapi/group/update-all")).toEqual([{ _: GPID }]);

@@ -21,6 +21,7 @@ import {
 } from "./myheatmap";
 import { TOP_PAGE } from "./pages";
 import { applyLoadedRecord, hasBackImage, hm, isRouterSet, save_heatmap_data } from "./plot-model";
+import { initLivePanel, startLivePanel } from "./live-panel";
 import { initZoom, refreshZoomLabel } from "./zoom";
 import "./heatmap.css";
 
@@ -66,6 +67,7 @@ setEngineHooks({
   refreshZoomLabel,
 });
 initEngine();
+initLivePanel(() => display_select("networkChk"));
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);
 setQTVCallBack("get_enable_wifi", wifiAnswered);
 setQTVCallBack("load_heatmap_data", recordLoaded);
@@ -183,6 +185,7 @@ export function heatmap_loading(): void {
   }
   activateSwipeCarousel(el("heatmapContainerWrapper")!);
   activateSwipeCarousel(el("slide-page3")!);
+  startLivePanel();
   listenWifiConfig(true);
   set_edit_enable(1);
   heatmap_init(hm.sc_width, hm.sc_height);

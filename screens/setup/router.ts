@@ -107,3 +107,17 @@ const RETURN_PAGES: readonly string[] = Object.values(SETUP);
 export function returnTarget(stored: string | null = loadData("setup_return_html")): string {
   return stored !== null && RETURN_PAGES.includes(stored) ? stored : SETUP.select;
 }
+
+/** The `ret` of a search-start acknowledgement (JSON text or record); NaN when there is none. */
+export function ackRet(param: unknown): number {
+  let value: unknown = param;
+  if (typeof param === "string") {
+    try {
+      value = JSON.parse(param);
+    } catch {
+      return NaN;
+    }
+  }
+  const ret = typeof value === "object" && value !== null ? (value as { ret?: unknown }).ret : undefined;
+  return typeof ret === "number" || typeof ret === "string" ? Number(ret) : NaN;
+}

@@ -14,7 +14,7 @@ import {
 import { setDataValue } from "../../runtime/storage";
 import { zsp_search_and_httpif, ZspType } from "../../router/zsp";
 import { alertWithLine, bindBackToTop, go } from "./common";
-import { SETUP, TOP } from "./router";
+import { ackRet, SETUP, TOP } from "./router";
 
 const TITLE = "対応機種確認エラー";
 const REVIEW = "お使いのネットワーク環境を見直したうえで、更新ボタンを押下してください。";
@@ -54,7 +54,7 @@ function onWifi(state: unknown): void {
 }
 
 function onSearchStart(param: unknown): void {
-  const ret = readRet(param);
+  const ret = ackRet(param);
   if (ret === 1) return;
   endWithAlert(ret === -3 ? SEARCH_ALERTS.global : SEARCH_ALERTS.refused);
 }
@@ -81,18 +81,4 @@ function endWithAlert(msg: string): void {
   attemptOpen = false;
   modalNowHideCallback(() => alertWithLine(TITLE, msg));
   hideNowLoading();
-}
-
-/** The `ret` of an acknowledgement (JSON text or record); NaN when there is none. */
-function readRet(param: unknown): number {
-  let value: unknown = param;
-  if (typeof param === "string") {
-    try {
-      value = JSON.parse(param);
-    } catch {
-      return NaN;
-    }
-  }
-  const ret = typeof value === "object" && value !== null ? (value as { ret?: unknown }).ret : undefined;
-  return typeof ret === "number" || typeof ret === "string" ? Number(ret) : NaN;
 }

@@ -4,11 +4,15 @@
 /** A swipe moves the carousel when it ends this far sideways from where it began. */
 export const SWIPE_MOVE_PX = 40;
 
+export type Direction = "left" | "right";
+
 export interface CarouselOptions {
-  /** Runs before each move with the index of the target page. */
-  onBeforeMove?: (target: number) => void;
-  /** Runs after each move with the index of the page now shown. */
-  onMoved?: (index: number) => void;
+  /** Runs before each move with the target page and the direction ("left" toward the next); false refuses it. */
+  onBeforeMove?: (target: number, direction: Direction) => boolean | void;
+  /** Runs after each move with the page now shown and the direction. */
+  onMoved?: (index: number, direction: Direction) => void;
+  /** The next page after the last is the first, and the other way round. */
+  wrap?: boolean;
 }
 
 export class PageCarousel {
@@ -35,20 +39,31 @@ export class PageCarousel {
     return this.items.length;
   }
 
+  /** Marks the page shown without a move (for a page that starts elsewhere than on the first). */
+  setIndex(index: number): void {
+    this.show(index);
+  }
+
   next(): void {
-    this.goTo(this.index + 1);
+    this.move(this.index + 1, "left");
   }
 
   prev(): void {
-    this.goTo(this.index - 1);
+    this.move(this.index - 1, "right");
   }
 
   /** Moves to a page; an index outside the pages, or the page already shown, changes nothing. */
   goTo(target: number): void {
-    if (!Number.isInteger(target) || target < 0 || target >= this.items.length || target === this.index) return;
-    this.options.onBeforeMove?.(target);
+    this.move(target, target > this.index ? "left" : "right");
+  }
+
+  private move(target: number, direction: Direction): void {
+    const n = this.items.length;
+    if (this.options.wrap && n > 0) target = ((target % n) + n) % n;
+    if (!Number.isInteger(target) || target < 0 || target >= n || target === this.index) return;
+    if (this.options.onBeforeMove?.(target, direction) === false) return;
     this.show(target);
-    this.options.onMoved?.(target);
+    this.options.onMoved?.(target, direction);
   }
 
   private show(target: number): void {

@@ -8,17 +8,10 @@ import { hideNowLoading, modalNowHideCallback, modalNowShowCallback, showNowLoad
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { initCanvasMenu, isNavOpen, onSlide, onSlideBefore, showThresholdItems } from "./canvas-menu";
 import { PageCarousel } from "./carousel";
 import { clear_back_image, fileInput, previewImage, reload_background } from "./floorplan";
-import {
-  closePopovers,
-  heatmap_draw_tasks,
-  heatmap_init,
-  initEngine,
-  kindMark,
-  onCanvasTap,
-  setEngineHooks,
-} from "./myheatmap";
+import { heatmap_draw_tasks, heatmap_init, initEngine, kindMark, onCanvasTap, setEngineHooks } from "./myheatmap";
 import { TOP_PAGE } from "./pages";
 import { applyLoadedRecord, hasBackImage, hm, isRouterSet, save_heatmap_data } from "./plot-model";
 import { initLivePanel, startLivePanel } from "./live-panel";
@@ -82,9 +75,21 @@ onPageLoad(() => {
   hm.sc_width = window.innerWidth;
   hm.sc_height = window.innerHeight;
   purgeAfterModeChange();
-  carousel = new PageCarousel(el("carouselDark")!, { onBeforeMove: () => closePopovers() });
-  carousel.goTo(1);
+  carousel = new PageCarousel(el("carouselDark")!, {
+    wrap: true,
+    onBeforeMove: (target) => onSlideBefore(target),
+    onMoved: (target, direction) =>
+      onSlide(target, direction, (d) => (d === "right" ? carousel?.prev() : carousel?.next())),
+  });
+  // Slide 2 first; the slide rules do not hold before the start-up.
+  carousel.setIndex(1);
   wireControls();
+  initCanvasMenu({
+    get_edit_enable: () => editEnabled === 1,
+    updateGuideMessage,
+    hiddenGuideMessage,
+    showSlideArrows,
+  });
   initZoom();
   wifi_init();
 });
@@ -199,6 +204,7 @@ function recordLoaded(param: unknown): void {
 }
 
 function iperf_heatmap_init(): void {
+  showThresholdItems(hm.heatmap_mode === "iperf");
   setDataValue("iperf_svr_ipaddr", "");
   if (loadData("init_zsp_search") !== "true") {
     // Only so that the phone asks early for local-network access; its answers are not read.
@@ -210,7 +216,7 @@ function iperf_heatmap_init(): void {
 // ---- guide message and edit switch ----
 
 export function updateGuideMessage(): void {
-  if (editEnabled !== 1) return;
+  if (editEnabled !== 1 || isNavOpen()) return;
   const text = el("message_text");
   const box = el("guide_message_box");
   if (!text || !box) return;
@@ -237,10 +243,7 @@ export function set_edit_enable(value: 0 | 1): void {
   if (label) label.textContent = value === 1 ? "プロットON" : "プロットOFF";
   const icon = el<HTMLImageElement>("point_2");
   if (icon) icon.src = value === 1 ? "../img/heatmap/ap_point.svg" : "../img/heatmap/ap_point-g.svg";
-  for (const id of ["slide_prev", "slide_next"]) {
-    const arrow = el(id);
-    if (arrow) arrow.hidden = value === 1;
-  }
+  showSlideArrows(value === 0 && !isNavOpen());
   const slides = el("carouselDark");
   if (slides) slides.dataset.swipe = value === 1 ? "off" : "on";
   if (value === 1 && hm.heatmap_mode === "iperf") {
@@ -250,6 +253,13 @@ export function set_edit_enable(value: 0 | 1): void {
   const box = el("heatmapContainer");
   if (box) deactivateSwipeCarousel(box);
   updateGuideMessage();
+}
+
+function showSlideArrows(show: boolean): void {
+  for (const id of ["slide_prev", "slide_next"]) {
+    const arrow = el(id);
+    if (arrow) arrow.hidden = !show;
+  }
 }
 
 function undo(): void {

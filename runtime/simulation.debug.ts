@@ -169,6 +169,11 @@ function commandTable(): Record<string, Entry> {
       keptPasses().delete(String(call.param?.admin_key));
       answer(call, OK);
     },
+    // The accepted PPPoE password, kept in memory like the router credentials.
+    save_pppoe_pass: (call) => {
+      pppoePass = typeof call.param?.password === "string" ? call.param.password : undefined;
+    },
+    load_pppoe_pass: reply(() => json(pppoePass === undefined ? {} : { password: pppoePass })),
     get_host_data: (call) => answer(call, stored("host_view", ""), stored("host_data", "")),
     save_hostData: saveHostData,
     save_used_model_ap_client: ignore,
@@ -278,6 +283,7 @@ function configBiometrics(call: Call): void {
  * use, like the command table: a constructor call at the top level could keep this module in the app build. */
 let adminPasses: Map<string, { userName?: string; password?: string }> | undefined;
 const keptPasses = () => (adminPasses ??= new Map());
+let pppoePass: string | undefined;
 
 function saveAdminPass(call: Call): void {
   const { admin_key, user_name, password } = call.param ?? {};

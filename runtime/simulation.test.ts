@@ -206,6 +206,14 @@ describe("user-attribute consent", () => {
   });
 });
 
+describe("PPPoE password", () => {
+  it("reads back as last saved, nothing before", () => {
+    expect(askJson("load_pppoe_pass", {})).toEqual({});
+    expect(send("save_pppoe_pass", { password: "pw-1" })).toEqual([]);
+    expect(askJson("load_pppoe_pass", {})).toEqual({ password: "pw-1" });
+  });
+});
+
 describe("router credentials", () => {
   const KEY = { admin_key: "MAC_024b56003000" };
 

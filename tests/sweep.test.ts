@@ -1,6 +1,7 @@
 // The safety sweep: every page of the app build, opened on the host double, first with well-formed answers
-// that carry secrets and then with each part of the hostile-input set in every answer, stored value and
-// query parameter that the page may read. A page fails when:
+// that carry secrets, then with the hostile-input set in every answer, stored value and query parameter that
+// the page may read (a few cases, each mixing kinds of the set), and once more with every control tapped.
+// A page fails when:
 // - a page error, an unhandled rejection, or an exception caught only by the bridge's last guard occurs;
 // - an inline script, an inline event handler or a script address appears in its document (watched from
 //   before its first script, shadow roots included), or the content policy reports a violation;
@@ -124,15 +125,16 @@ function answerWithSecrets(host: HostDouble): void {
     ppppass: SECRET.pppPassword,
     p: SECRET.pppPassword,
   });
+  const token = { getResponseHeader: SECRET.newToken };
   host.fallback((param) => [
     { kind: "general", param: "" },
-    {
+    cloudSampleAnswer(param, undefined, token) ?? {
       kind: "http",
       // The maker's markup files (the card fragment) show the bundle's own pictures.
       data: /\.html$/.test(String(param?.url ?? "")) ? CARDS : body,
-      xhr: JSON.stringify({ status: 200, getResponseHeader: SECRET.newToken }),
+      xhr: JSON.stringify({ status: 200, ...token }),
     },
-    { kind: "zsp", param: "[]" },
+    { kind: "zsp", param: JSON.stringify(zspDummyData) },
   ]);
 }
 
@@ -230,8 +232,12 @@ function parsed(text: unknown): unknown {
   }
 }
 
-/** The sample answer of a cloud request, made hostile; undefined for anything else. */
-function hostileCloudAnswer(param: any, values: readonly string[]): Reply | undefined {
+/** The sample answer of a cloud request (made hostile when `values` are given); undefined for anything else. */
+function cloudSampleAnswer(
+  param: any,
+  values?: readonly string[],
+  more: Record<string, unknown> = {},
+): Reply | undefined {
   const url = typeof param?.url === "string" ? param.url : "";
   const sample = CLOUD_SAMPLES[url.slice(url.indexOf("/spapi/"))];
   if (!url.includes("/spapi/") || !sample) return undefined;
@@ -241,9 +247,10 @@ function hostileCloudAnswer(param: any, values: readonly string[]): Reply | unde
   } catch {
     return undefined;
   }
-  const data = JSON.stringify(hostileShape(answer.body ?? {}, values));
-  const descriptor = hostileShape(answer.descriptor ?? {}, values) as Record<string, unknown>;
-  return { kind: "http", data, xhr: JSON.stringify({ ...descriptor, status: 200 }) };
+  const shape = (value: unknown) => (values ? hostileShape(value, values) : value);
+  const data = JSON.stringify(shape(answer.body ?? {}));
+  const descriptor = shape(answer.descriptor ?? {}) as Record<string, unknown>;
+  return { kind: "http", data, xhr: JSON.stringify({ ...descriptor, ...more, status: 200 }) };
 }
 
 /** Every request answered on all three entry points (the page listens on the one its cmd belongs to). */
@@ -257,7 +264,7 @@ function answerHostile(host: HostDouble, c: HostileCase): void {
     const http = { kind: "http", data: n % 2 ? list : record, xhr: JSON.stringify({ status: 200 }) } as const;
     const replies: Reply[] = [
       { kind: "general", param: c.raw ? text : record, param2: text },
-      c.raw ? { ...http, data: text } : (hostileCloudAnswer(param, c.values) ?? http),
+      c.raw ? { ...http, data: text } : (cloudSampleAnswer(param, c.values) ?? http),
       { kind: "zsp", param: c.raw ? text : n % 2 ? routers : list },
     ];
     return replies;

@@ -19,6 +19,12 @@ async function openScreen(page: Page, s: Record<string, string> = RSSI) {
   await openPage(page, "heatmap/heatmap.html", { storage: s });
   await expect(page.locator("canvas.heatmap-canvas")).toHaveCount(1);
   await expect(busy(page)).toBeHidden();
+  // Throughput mode: the client role shows the heat map.
+  if (s.heatmap_mode === "iperf") {
+    await page.click("#measurement");
+    await expect(page.locator("#slide-page2")).toBeVisible();
+    await expect(busy(page)).toBeHidden();
+  }
 }
 
 const lastConfig = (host: HostDouble) => JSON.parse(host.sent("save_heatmap_data").at(-1).heatmap_config);

@@ -15,6 +15,14 @@ import { heatmap_draw_tasks, heatmap_init, initEngine, kindMark, onCanvasTap, se
 import { TOP_PAGE } from "./pages";
 import { applyLoadedRecord, hasBackImage, hm, isRouterSet, save_heatmap_data } from "./plot-model";
 import { initLivePanel, startLivePanel } from "./live-panel";
+import {
+  hideIperfDialogs,
+  initIperf,
+  iperf_client_set_svr_ip,
+  iperf_provision,
+  overlayShown,
+  start_iperf_client,
+} from "./myiperf";
 import { initZoom, refreshZoomLabel } from "./zoom";
 import "./heatmap.css";
 
@@ -58,9 +66,12 @@ setEngineHooks({
   updateGuideMessage,
   get_edit_enable: () => editEnabled === 1,
   refreshZoomLabel,
+  start_iperf_client: () => start_iperf_client(loadData("iperf_svr_ipaddr") ?? "", "c"),
+  iperf_client_set_svr_ip,
 });
 initEngine();
 initLivePanel(() => display_select("networkChk"));
+initIperf({ display_select, current: () => display_number, heatmap_loading, iperf_reset });
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);
 setQTVCallBack("get_enable_wifi", wifiAnswered);
 setQTVCallBack("load_heatmap_data", recordLoaded);
@@ -148,8 +159,8 @@ function wifiAnswered(param: unknown): void {
     return;
   }
   setMode(loadData("heatmap_mode") ?? "");
-  // The throughput roles are not offered on this screen yet: both modes go to the heat map.
-  if (hm.heatmap_mode === "rssi" || hm.heatmap_mode === "iperf") display_select("heatmapFunc");
+  if (hm.heatmap_mode === "rssi") display_select("heatmapFunc");
+  else if (hm.heatmap_mode === "iperf") display_select("modeSelect");
   QTVCallBack("wifi_init_callback", "ok", "");
 }
 
@@ -164,13 +175,22 @@ function wifiInitAnswered(param: unknown): void {
 }
 
 export function display_select(member: IperfAction): void {
-  for (const id of ["network_check", "carouselDark"]) {
+  for (const id of ["iperf_mode_select", "iperf_svr_exec", "network_check", "carouselDark"]) {
     const part = el(id);
     if (part) part.hidden = true;
   }
-  if (member === "heatmapFunc" || member === "cliExec") el("carouselDark")!.hidden = false;
-  else if (member === "networkChk") el("network_check")!.hidden = false;
+  hideIperfDialogs();
+  const shown: Partial<Record<IperfAction, string>> = {
+    modeSelect: "iperf_mode_select",
+    svrExec: "iperf_svr_exec",
+    cliExec: "carouselDark",
+    heatmapFunc: "carouselDark",
+    networkChk: "network_check",
+  };
+  const id = shown[member];
+  if (id) el(id)!.hidden = false;
   display_number = member;
+  overlayShown(member);
 }
 
 export function heatmap_loading(): void {
@@ -206,6 +226,7 @@ function recordLoaded(param: unknown): void {
 function iperf_heatmap_init(): void {
   showThresholdItems(hm.heatmap_mode === "iperf");
   setDataValue("iperf_svr_ipaddr", "");
+  iperf_provision();
   if (loadData("init_zsp_search") !== "true") {
     // Only so that the phone asks early for local-network access; its answers are not read.
     native_call_action({ cmd: "start_zsp", param: {} });

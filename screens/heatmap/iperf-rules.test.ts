@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import {
+  failureMessage,
+  iperfArgv,
+  isSvrIpAddress,
+  mbpsText,
+  readIperfResult,
+  selectError,
+  svrFieldValue,
+  svrPrefix,
+} from "./iperf-rules";
+
+const report = (bps: unknown) =>
+  JSON.stringify({ start: {}, intervals: [], end: { sum_received: { bits_per_second: bps } } });
+
+describe("throughput", () => {
+  it.each([
+    [38175032.791225, "36.41"],
+    [0, "0.00"],
+    [5000, "0.00"],
+    [1048576 * 1.125, "1.13"],
+    [1048576 * 512, "512.00"],
+  ])("%f bit/s is %s Mbps", (bps, text) => expect(mbpsText(bps)).toBe(text));
+
+  it.each([
+    [report(38175032.791225), "OK", { bps: "36.41" }],
+    ['"' + report(38175032.791225) + '"', "OK", { bps: "36.41" }],
+    [JSON.stringify({ start: {} }), "OK", { error: 400 }],
+    [report(undefined), "OK", { error: 400 }],
+    ["not json", "OK", { error: 400 }],
+    ["", "NG", { error: 400 }],
+    ["", "103", { error: 103 }],
+    ["", "0", { error: 400 }],
+    ["", "12abc", { error: 400 }],
+  ])("%s with %s gives %o", (param, status, outcome) => expect(readIperfResult(param, status)).toEqual(outcome));
+});
+
+describe("server address", () => {
+  it.each([
+    ["192.168.10.3", true],
+    ["999.1.1.1", true],
+    ["192.168.10", false],
+    ["192.168.10.3 ", false],
+    ["a.b.c.d", false],
+    ["1.2.3.4.5", false],
+  ])("%s passes: %s", (text, ok) => expect(isSvrIpAddress(text)).toBe(ok));
+
+  it.each([
+    ["192.168.10.255", "192.168.10."],
+    ["10.255.255.255", "10."],
+    ["255.255.255.255", "255.255.255.255"],
+    ["", ""],
+  ])("broadcast %s gives prefix %s", (b, prefix) => expect(svrPrefix(b)).toBe(prefix));
+
+  it.each([
+    ["192.168.10.", "192.168.10.3", "192.168.10.3"],
+    ["192.168.10.", "192.168.11.3", "192.168.10."],
+    ["192.168.10.", "", "192.168.10."],
+  ])("prefix %s with stored %s fills %s", (prefix, stored, value) => expect(svrFieldValue(prefix, stored)).toBe(value));
+
+  it("builds the run argument", () => {
+    expect(iperfArgv("c", "192.168.10.3", 5201)).toBe("iperf -c 192.168.10.3 -p 5201");
+    expect(iperfArgv("s", "", 5201)).toBe("iperf -s  -p 5201");
+  });
+});
+
+describe("error texts", () => {
+  it.each([
+    [103, "サーバーへ接続ができませんでした。"],
+    [121, "サーバーがビジーです。\n時間をおいて再度実行してください。"],
+    [400, ""],
+    [141, ""],
+  ])("%i reads %s", (n, text) => expect(selectError(n)).toBe(text));
+
+  it("the failure message names the role and the number", () => {
+    expect(failureMessage("c", 103)).toBe("速度計測に失敗しました。(c:103)<br>サーバーへ接続ができませんでした。");
+    expect(failureMessage("<b>", 400)).toBe("速度計測に失敗しました。(:400)<br>");
+  });
+});

@@ -1,5 +1,7 @@
 // Group records and sessions of the client-device screens' browser tests, in the forms the page storage
 // (mapped records) and the cloud (wire records) hold them.
+import type { Page } from "@playwright/test";
+
 export const OWNER = "owner@example.com";
 export const GPID = "G1";
 
@@ -48,3 +50,13 @@ export const wireRecord = (devices: unknown[], hosts: unknown[] = [], groupName 
   h: hosts,
   m: [],
 });
+
+/**
+ * Installs the page clock stopped before the page opens: the page's time then moves only with the test's
+ * runFor steps, so a loaded machine's real time cannot bring a timer early or late.
+ */
+export async function installStoppedClock(page: Page): Promise<void> {
+  const start = Date.parse("2027-01-01T01:00:00Z");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+}

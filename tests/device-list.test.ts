@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { GPID, session, storedDevice, storedRecord, wireDevice, wireRecord } from "./device-fixtures";
+import {
+  GPID,
+  installStoppedClock,
+  session,
+  storedDevice,
+  storedRecord,
+  wireDevice,
+  wireRecord,
+} from "./device-fixtures";
 import { expect, httpAnswer, openPage, storage, test, type HostDouble } from "./host/host";
 
 const connectedRows = (page: Page) => page.locator("#connect_list .device-row");
@@ -119,7 +127,7 @@ function scriptRefresh(host: HostDouble, polls: unknown[]) {
 
 test.describe("refresh", () => {
   test("update, a poll 5 s later, the record read and stored, the lists drawn again", async ({ page, host }) => {
-    await page.clock.install();
+    await installStoppedClock(page);
     scriptRefresh(host, [{ rl: [1, 3] }, { rl: [3, 3] }]);
     await openPage(page, "device/list.html", { storage: session(RECORD) });
     await page.locator(".reload_btn").click();
@@ -127,9 +135,10 @@ test.describe("refresh", () => {
     await expect(page.locator("#connect_list")).toBeHidden();
     await page.clock.runFor(1000);
     expect(host.cloudSent("group/update-all")).toEqual([{ _: GPID }]);
-    await page.clock.runFor(3000);
+    // The update went out and was answered once the busy dialog had shown (300 ms): the poll is due at 5300.
+    await page.clock.runFor(4200);
     expect(host.cloudSent("get-task-status")).toEqual([]);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(200);
     await expect.poll(() => host.cloudSent("get-task-status").length).toBe(1);
     expect(host.cloudSent("get-task-status")[0]).toEqual({ tl: ["T1", "T2"] });
     await page.clock.runFor(1000);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { GPID, session, storedRecord } from "./device-fixtures";
+import { GPID, installStoppedClock, session, storedRecord } from "./device-fixtures";
 import { expect, httpAnswer, openPage, test, type HostDouble } from "./host/host";
 
 const NOTICE = { _g: GPID, _: "D7", tl: ["T1", "T2"] };
@@ -13,7 +13,7 @@ function script(host: HostDouble, notice: unknown = httpAnswer(NOTICE)) {
 }
 
 async function land(page: Page) {
-  await page.clock.install();
+  await installStoppedClock(page);
   // The landing is opened by the login screen, which it replaces.
   await openPage(page, "device/list.html", { storage: session(storedRecord([])) });
   await page.evaluate(() => location.assign("load.html?gpid=G1"));

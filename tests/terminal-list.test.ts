@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, httpAnswer, openPage, storage, test, type HostDouble } from "./host/host";
 import { MARKUP, pwned } from "./hostile";
-import { SESSION } from "./terminal-fixtures";
+import { installStoppedClock, SESSION } from "./terminal-fixtures";
 
 const DETAILS = "group/get-host-details-3";
 const OWNER = "owner@example.com";
@@ -127,12 +127,11 @@ test("two units of one MAC both take the first answer that names it; a failed an
 });
 
 test("without any details answer the list is drawn 10 s after sending, with blank badges", async ({ page, host }) => {
-  await page.clock.install();
+  await installStoppedClock(page);
   host.cloud(DETAILS, () => undefined);
   await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA"), unit("B", "br", "BB")]) });
   await page.clock.runFor(1000);
   await expect.poll(() => host.cloudSent(DETAILS).length).toBe(2);
-  // Time also flows by itself: the check before the tenth wait keeps a margin.
   await page.clock.runFor(8000);
   await expect(rows(page)).toHaveCount(0);
   await page.clock.runFor(2500);
@@ -275,13 +274,14 @@ test.describe("refresh", () => {
 });
 
 test("a refresh pressed while the details are awaited starts once the list is drawn", async ({ page, host }) => {
-  await page.clock.install();
+  await installStoppedClock(page);
   let answering = true;
   host.cloud(DETAILS, () => (answering ? httpAnswer({ mc: "AA", fv: "1.0", lfv: "1.0" }) : undefined));
   host.cloud("group/update-all", httpAnswer("", 500));
   await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA")]) });
-  await page.clock.runFor(2000);
-  await expect(rows(page)).toHaveCount(1);
+  // The answer comes from the test's side after the request: the stopped clock steps on until the list is drawn.
+  await expect.poll(async () => (await page.clock.runFor(250), rows(page).count())).toBe(1);
+  await page.clock.runFor(1000);
   // After the help, the pass runs without the busy dialog and its answer does not come.
   answering = false;
   await page.click(".help-btn");

@@ -297,11 +297,12 @@ test.describe("topology screen: refresh", () => {
 
   test("update, one poll 5 s later, then the group record: stored and drawn", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "新しい名前")])));
+    // Only run() moves the page's time, so a loaded machine's real time cannot bring the poll early. Paused
+    // before the page opens: a pause at the page's "now" races the clock's own real-time steps.
+    await page.clock.pauseAt(Date.now() + 3_600_000);
     await open(page, stored([], []));
     await run(page, 1000);
     await expect(message(page, "no-group-mesh")).toBeVisible();
-    // From here only run() moves the page's time, so a loaded machine's real time cannot bring the poll early.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await page.click(".reload_btn");
     await run(page, 400);
     expect(host.cloudSent("/spapi/group/update-all")).toEqual([{ _: GPID }]);

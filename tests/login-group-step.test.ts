@@ -132,22 +132,34 @@ test.describe("failures", () => {
 
 test("tasks that never finish: seven polls, and the record 64 s after the last", async ({ page, host }) => {
   await page.clock.install();
-  await logIn(page, host, { login: { tl: [] } });
+  scriptLogin(host, { login: { tl: [] } });
   host.cloud("/spapi/switch-group", httpAnswer({}));
   host.cloud("/spapi/get-task-status", httpAnswer({ rl: [] }));
-  await host.waitSent("http_request_api", 3);
+  await openPage(page, "login.html");
+  await expect(page.locator("#nowLoading")).toBeHidden();
+  await page.fill("#inputLoginId", ID);
+  await page.fill("#inputPasswd", PASSWORD);
+  // From here the page's time moves only with the test's steps, and the polls are answered inside the page,
+  // so each step below is exact however slowly the machine runs.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.click("#btn_login");
+  const polls = () => host.cloudSent("/spapi/get-task-status").length;
+  // The busy dialog's fade-in comes before the login: step until the first poll, so it is at most 100 ms old.
+  for (let step = 0; step < 50 && polls() === 0; step++) await page.clock.runFor(100);
   expect(host.cloudSent("/spapi/get-task-status")).toEqual([{ tl: [] }]);
-  // The clock keeps running between these steps, so each check leaves a second of room.
-  await page.clock.runFor(62_000);
-  expect(host.cloudSent("/spapi/get-task-status")).toHaveLength(6);
-  await page.clock.runFor(2000);
-  await expect.poll(() => host.cloudSent("/spapi/get-task-status").length).toBe(7);
-  await page.clock.runFor(62_000);
+  // Polls 2 to 6 come 1, 3, 7, 15 and 31 s after the first, the seventh after 63 s.
+  await page.clock.runFor(62_500);
+  await expect.poll(polls).toBe(6);
+  await page.clock.runFor(1000);
+  await expect.poll(polls).toBe(7);
+  // The record is read 127 s after the first poll.
+  await page.clock.runFor(63_000);
+  await page.evaluate(() => 0);
   expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([]);
-  await page.clock.runFor(2000);
+  await page.clock.runFor(1000);
   await expect.poll(() => host.cloudSent("/spapi/group/get-all-3")).toEqual([{ _g: "G2" }]);
   await page.clock.runFor(2000);
   await page.waitForURL(/\/device\/list\.html$/);
-  expect(host.cloudSent("/spapi/get-task-status")).toHaveLength(7);
+  expect(polls()).toBe(7);
   expect(JSON.parse((await storage(page, "save_get-all"))!).group.groupName).toBe("自宅");
 });

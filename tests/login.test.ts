@@ -262,15 +262,29 @@ test.describe("password login", () => {
     expect(host.cmds()).not.toContain("save_login_id");
   });
 
-  test("the eye icon shows the password for a while", async ({ page, host }) => {
+  test("the eye icon shows the password for three seconds; a tap while shown changes nothing", async ({
+    page,
+    host,
+  }) => {
     scriptLogin(host);
+    await page.clock.install();
     await openIdle(page);
-    await page.fill("#inputPasswd", PASSWORD);
-    await page.click("#iconEye");
-    await expect(page.locator("#inputPasswd")).toHaveAttribute("type", "text");
-    await expect(page.locator("#iconEye")).toHaveAttribute("src", "img/login/eye-d.svg");
-    await expect(page.locator("#inputPasswd")).toHaveAttribute("type", "password", { timeout: 4500 });
-    await expect(page.locator("#iconEye")).toHaveAttribute("src", "img/login/eye-e.svg");
+    // Only the test's steps move the page's time, so a slow machine cannot mask the password early.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const field = page.locator("#inputPasswd");
+    const eye = page.locator("#iconEye");
+    await field.fill(PASSWORD);
+    await eye.click();
+    await expect(field).toHaveAttribute("type", "text");
+    await expect(eye).toHaveAttribute("src", "img/login/eye-d.svg");
+    await page.clock.runFor(2000);
+    await eye.click();
+    await page.clock.runFor(999);
+    await expect(field).toHaveAttribute("type", "text");
+    await page.clock.runFor(1);
+    await expect(field).toHaveAttribute("type", "password");
+    await expect(eye).toHaveAttribute("src", "img/login/eye-e.svg");
+    await expect(field).toHaveValue(PASSWORD);
   });
 
   test("the screen's other ways out", async ({ page, host }) => {

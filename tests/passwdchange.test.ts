@@ -128,11 +128,15 @@ test.describe("password screen", () => {
     host.cloud(CHANGE, httpAnswer({}, 200));
     await openPage(page, "other/passwdchange/password.html", { storage: SESSION });
     await typePasswords(page, CURRENT, WANTED);
+    await expect(page.locator("#modal-logout")).toBeVisible();
+    // The page's time moves only with the test's steps from here, so a slow machine cannot end the wait early.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.click("#modal-logout");
-    await host.waitSent("save_biometrics");
-    await page.clock.fastForward(9000);
+    for (let step = 0; step < 50 && host.sent("save_biometrics").length === 0; step++) await page.clock.runFor(100);
+    expect(host.sent("save_biometrics")).toHaveLength(1);
+    await page.clock.runFor(9500);
     expect(path(page)).toBe("other/passwdchange/password.html");
-    await page.clock.fastForward(1000);
+    await page.clock.runFor(1000);
     await page.waitForURL(/\/httpdocs\/top\.html$/);
   });
 

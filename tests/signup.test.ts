@@ -316,6 +316,9 @@ test.describe("password screen", () => {
   test("the eye shows the password for three seconds; a tap while shown changes nothing", async ({ page }) => {
     await openPage(page, PASSWORD_PAGE);
     await page.clock.install();
+    await expect(page.locator("#nowLoading")).toBeHidden();
+    // Only the test's steps move the page's time, so the second tap falls inside the three seconds.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const field = page.locator("#inputPasswd");
     const eye = page.locator("#iconEye");
     await field.fill(PASSWORD);

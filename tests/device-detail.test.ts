@@ -186,7 +186,10 @@ test.describe("refresh", () => {
     host.cloud("group/get-device-details-3", httpAnswer(DETAILS));
     host.cloud("group/update-all", httpAnswer({ tl: ["T1"] }));
     host.cloud("get-task-status", httpAnswer({ rl: [3] }));
-    host.cloud("group/get-all-3", httpAnswer(wireRecord([wireDevice(1, "02:00:00:00:0d:01", { isc: 0 })], UNITS)));
+    host.cloud(
+      "group/get-all-3",
+      httpAnswer(wireRecord([wireDevice(1, "02:00:00:00:0d:01", { isc: 0 })], UNITS, "改名した家")),
+    );
     await open(page, { rssi: -55 });
     await page.clock.runFor(2000);
     await expect(page.locator("#wifi_alert_msg")).toHaveText(ADVICE_STRONG);
@@ -198,6 +201,7 @@ test.describe("refresh", () => {
     expect(host.cloudSent("group/get-device-details-3")).toHaveLength(2);
     await expect(page.locator("#wifiset_link")).toBeHidden();
     await expect(page.locator("#nowLoading")).toBeHidden();
+    await expect(page.locator("#groupname")).toHaveText("改名した家");
     expect(JSON.parse((await storage(page, "save_get-all"))!).devices[0].isConnected).toBe(0);
     await page.locator(".setting_button").click();
     await page.clock.runFor(1000);

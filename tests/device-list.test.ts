@@ -116,7 +116,11 @@ test.describe("drawn from the stored record", () => {
   });
 });
 
-const NEW_RECORD = wireRecord([wireDevice(7, "11:00:00:00:00:07"), wireDevice(8, "22:00:00:00:00:08", { isc: 0 })]);
+const NEW_RECORD = wireRecord(
+  [wireDevice(7, "11:00:00:00:00:07"), wireDevice(8, "22:00:00:00:00:08", { isc: 0 })],
+  [],
+  "改名した家",
+);
 
 function scriptRefresh(host: HostDouble, polls: unknown[]) {
   host.cloud("group/update-all", httpAnswer({ tl: ["T1", "T2"] }));
@@ -147,6 +151,7 @@ test.describe("refresh", () => {
     await expect(page.locator("#nowLoading")).toBeHidden();
     expect(await names(connectedRows(page))).toEqual(["子機7"]);
     expect(await names(disconnectedRows(page))).toEqual(["子機8"]);
+    await expect(page.locator("#groupname")).toHaveText("改名した家");
     expect(JSON.parse((await storage(page, "save_get-all"))!).devices[0].dvid).toBe("D7");
     // The refresh lock: a second press within 30 s starts nothing.
     await page.locator(".reload_btn").click({ force: true });

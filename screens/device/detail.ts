@@ -113,6 +113,7 @@ function detailsRead(ret: Partial<device_detail> & { status: number }): void {
     qtv_gpid,
     (read) => {
       record = read;
+      showGroupHeader(record, loadData("login_id"));
       showAdvice();
       drawDetails();
     },

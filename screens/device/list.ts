@@ -140,6 +140,8 @@ function refresh(): void {
 
 function redraw(read: group_data): void {
   record = read;
+  // A new record may bring a renamed group, or the first group line after a session without a record.
+  showGroupHeader(record, loadData("login_id"));
   drawLists();
 }
 

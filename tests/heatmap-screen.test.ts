@@ -343,4 +343,35 @@ test.describe("heatmap screen: zoom", () => {
     await expect(busy(page)).toBeHidden();
     expect(await page.evaluate(() => document.querySelector<HTMLElement>(".zoomPoint")!.style.top)).toBe("120px");
   });
+
+  test("a long press on the handle moves the bar: the lowest fifth docks it at the bottom, the upper left at the left", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host, record([100, 100]));
+    await openScreen(page);
+    const group = page.locator("#zoomBarGroup");
+    const handle = (await page.locator("#movebar").boundingBox())!;
+    const size = page.viewportSize()!;
+    await page.mouse.move(handle.x + 5, handle.y + 5);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect(group).toHaveClass(/right/);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.move(size.width / 2, size.height * 0.9, { steps: 4 });
+    await expect(page.locator(".zoomBarShadow")).toHaveCount(1);
+    await page.mouse.up();
+    await expect(group).toHaveClass(/horiz/);
+    await expect(page.locator(".zoomBarShadow")).toHaveCount(0);
+    const bar = (await page.locator("#movebar").boundingBox())!;
+    await page.mouse.move(bar.x + 5, bar.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.move(40, 200, { steps: 4 });
+    await page.mouse.up();
+    await expect(group).toHaveClass(/left/);
+    await page.click("#zoomPlus");
+    await expect(page.locator("#zoomMultiTouch")).toHaveText("105%");
+  });
 });

@@ -11,7 +11,7 @@ import { IPERF_MAX_RANGE, IPERF_MIN_RANGE, sliderToValue, valueToSlider } from "
 import { HeatRenderer } from "./heat-renderer";
 import { closePopovers, heatmap_draw_tasks, kindMark, redraw_plot } from "./myheatmap";
 import { hm, rebuildGradient, save_heatmap_data, setInitConfig } from "./plot-model";
-import { eventQueue, setScaleString } from "./zoom";
+import { eventQueue, move, setScaleString } from "./zoom";
 
 export const SCREENSHOT_MESSAGE_SUCCESS = "スクリーンショット撮影しました";
 export const SCREENSHOT_MESSAGE_FAILURE = "スクリーンショットの撮影に失敗しました";
@@ -166,7 +166,7 @@ export function showThresholdItems(show: boolean): void {
 
 /** Refuses a move while the menu is open, editing is on or a zoom is pending; hides the menu off slide 2. */
 export function onSlideBefore(target: number): boolean {
-  if (isNavOpen() || hooks.get_edit_enable() || eventQueue.length > 0) return false;
+  if (isNavOpen() || hooks.get_edit_enable() || eventQueue.length > 0 || move.flag_move) return false;
   if (target !== 1) {
     const nav = el("navArea");
     if (nav) nav.hidden = true;

@@ -11,7 +11,15 @@ import { loadData, setDataValue } from "../../runtime/storage";
 import { initCanvasMenu, isNavOpen, onSlide, onSlideBefore, showThresholdItems } from "./canvas-menu";
 import { PageCarousel } from "./carousel";
 import { clear_back_image, fileInput, previewImage, reload_background } from "./floorplan";
-import { heatmap_draw_tasks, heatmap_init, initEngine, kindMark, onCanvasTap, setEngineHooks } from "./myheatmap";
+import {
+  closePopovers,
+  heatmap_draw_tasks,
+  heatmap_init,
+  initEngine,
+  kindMark,
+  onCanvasTap,
+  setEngineHooks,
+} from "./myheatmap";
 import { TOP_PAGE } from "./pages";
 import { applyLoadedRecord, hasBackImage, hm, isRouterSet, save_heatmap_data } from "./plot-model";
 import { initLivePanel, startLivePanel } from "./live-panel";
@@ -23,7 +31,7 @@ import {
   overlayShown,
   start_iperf_client,
 } from "./myiperf";
-import { initZoom, refreshZoomLabel } from "./zoom";
+import { initZoom, refreshZoomLabel, setScaleString } from "./zoom";
 import "./heatmap.css";
 
 export const iperf_action = {
@@ -66,6 +74,7 @@ setEngineHooks({
   updateGuideMessage,
   get_edit_enable: () => editEnabled === 1,
   refreshZoomLabel,
+  setZoomActive: setScaleString,
   start_iperf_client: () => start_iperf_client(loadData("iperf_svr_ipaddr") ?? "", "c"),
   iperf_client_set_svr_ip,
 });
@@ -106,6 +115,11 @@ onPageLoad(() => {
 });
 
 function wireControls(): void {
+  // A tap on the canvas page's header or its arrows closes the point popover.
+  for (const part of document.querySelectorAll<HTMLElement>(".hm-canvas-header, .hm-menu, .hm-slide-arrow"))
+    part.addEventListener("click", () => {
+      if (closePopovers()) setScaleString(true);
+    });
   on(el("heatmapContainerWrapper"), "click", onCanvasTap);
   on(el("guide_message_box"), "click", hiddenGuideMessage);
   on(el("form-next-wificheck"), "click", () => {

@@ -68,6 +68,8 @@ export interface EngineHooks {
   /** Asks for the throughput server's address (only while the heat map is on screen). */
   iperf_client_set_svr_ip(): void;
   refreshZoomLabel(): void;
+  /** Colours the zoom controls: greyed while a popover is open, since zooming waits for it to close. */
+  setZoomActive(active: boolean): void;
 }
 
 let hooks: EngineHooks = {
@@ -78,6 +80,7 @@ let hooks: EngineHooks = {
   start_iperf_client: () => undefined,
   iperf_client_set_svr_ip: () => undefined,
   refreshZoomLabel: () => undefined,
+  setZoomActive: () => undefined,
 };
 
 export function setEngineHooks(h: Partial<EngineHooks>): void {
@@ -369,6 +372,7 @@ export function onCanvasTap(event: MouseEvent): void {
   const rect = target?.getBoundingClientRect();
   if (rect) lastTap = { x: event.clientX - rect.left, y: event.clientY - rect.top };
   const popoverWasOpen = closePopovers();
+  hooks.setZoomActive(true);
   if (!hooks.get_edit_enable()) return;
   if (!target || target.className !== CANVAS_CLASS) return;
   if (popoverWasOpen) return;
@@ -401,6 +405,7 @@ export function closePopovers(): boolean {
 function togglePopover(i: number): void {
   const wasThis = openIndex === i;
   closePopovers();
+  hooks.setZoomActive(wasThis);
   if (wasThis) return;
   const record = hm.plot_data_list[i];
   const icon = document.getElementById("point_pt_no_" + i);
@@ -461,6 +466,7 @@ function rows(record: PlotRecord): [string, string][] {
 function wirePopover(i: number, memo: HTMLTextAreaElement): void {
   document.getElementById("btn_delete_" + i)?.addEventListener("click", () => {
     closePopovers();
+    hooks.setZoomActive(true);
     modalNowShowCallback(() => {
       hm.plot_data_list.splice(i, 1);
       heatmap_draw_tasks("selectDelete");
@@ -469,6 +475,7 @@ function wirePopover(i: number, memo: HTMLTextAreaElement): void {
   });
   document.getElementById("btn_update_" + i)?.addEventListener("click", () => {
     closePopovers();
+    hooks.setZoomActive(true);
     if (isIperf()) {
       hm.selectIndex = i;
       hooks.start_iperf_client();

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { dragOffset, limitScale, percentToZoom, pinchScale, stepScale, tapOffset, zoomOffset } from "./zoom-rules";
+import {
+  dragOffset,
+  isMoveArea,
+  limitScale,
+  percentToZoom,
+  pinchScale,
+  stepScale,
+  tapOffset,
+  zoomOffset,
+} from "./zoom-rules";
 
 describe("zoom steps", () => {
   it.each([
@@ -52,5 +61,18 @@ describe("pinch", () => {
     [1.5, 100, 133, 1.99],
   ])("from %f with the fingers going from %i to %i px gives %f", (scale, start, now, next) =>
     expect(pinchScale(scale, start, now)).toBe(next),
+  );
+});
+
+describe("zoom bar docks", () => {
+  it.each([
+    [10, 10, "left"],
+    [200, 100, "left"],
+    [201, 100, "right"],
+    [390, 639, "right"],
+    [100, 700, "horiz"],
+    [-5, 100, "right"],
+  ] as const)("a point at (%i, %i) of a 400 × 800 window docks %s", (x, y, dock) =>
+    expect(isMoveArea(x, y, 400, 800)).toBe(dock),
   );
 });

@@ -49,3 +49,13 @@ export function dragOffset(p: number, s: number): number {
 export function pinchScale(startScale: number, start: number, now: number): number {
   return cut(startScale * cut(now / start));
 }
+
+export type Dock = "left" | "right" | "horiz";
+
+/** The dock for a point: the upper four fifths split at the middle line, the lowest fifth the bottom. */
+export function isMoveArea(x: number, y: number, W: number, H: number): Dock {
+  if (x >= 0 && x <= W / 2 && y >= 0 && y <= 0.8 * H) return "left";
+  if (x > W / 2 && x <= W && y >= 0 && y <= 0.8 * H) return "right";
+  if (y > 0.8 * H) return "horiz";
+  return "right";
+}

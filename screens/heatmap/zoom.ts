@@ -5,13 +5,29 @@ import { el } from "../../runtime/dom";
 import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { closePopovers, heatmap_draw_tasks, kindMark } from "./myheatmap";
 import { hm } from "./plot-model";
-import { cut, dragOffset, limitScale, percentToZoom, pinchScale, stepScale, tapOffset, zoomOffset } from "./zoom-rules";
+import {
+  cut,
+  dragOffset,
+  isMoveArea,
+  limitScale,
+  percentToZoom,
+  pinchScale,
+  stepScale,
+  tapOffset,
+  zoomOffset,
+  type Dock,
+} from "./zoom-rules";
 
 const ACTIVE = "#007DEE";
 const INACTIVE = "#696969";
 const passive = { passive: true } as const;
 
 export const eventQueue: number[] = [];
+/** Move mode: the zoom bar follows the finger after a long press on its handle. */
+export const move = { flag_move: false };
+export const dragTime = 500;
+let dock: Dock = "right";
+let drag_timer: ReturnType<typeof setTimeout> | undefined;
 let start = 0;
 let bk_disp_scale = 0;
 
@@ -46,7 +62,9 @@ export function setScaleString(active: boolean): void {
   const knob = document.querySelector<HTMLElement>("#zoomBar .zoomPoint");
   if (knob) {
     knob.style.background = colour;
-    knob.style.top = zoomOffset(hm.hm_disp_scale) + "px";
+    const offset = zoomOffset(hm.hm_disp_scale) + "px";
+    knob.style.top = dock === "horiz" ? "" : offset;
+    knob.style.left = dock === "horiz" ? offset : "";
   }
 }
 
@@ -64,7 +82,7 @@ export function change_scale(): void {
     eventQueue.length = 0;
     return;
   }
-  if (eventQueue.length === 0) return;
+  if (move.flag_move || eventQueue.length === 0) return;
   modalNowShowCallback(() => {
     const v = eventQueue[eventQueue.length - 1];
     if (v !== undefined) {
@@ -80,18 +98,22 @@ export function change_scale(): void {
 }
 
 export function zoomUpDownButton(mode: "plus" | "minus"): void {
-  if (!checkPopover()) return;
+  if (!checkPopover() || move.flag_move) return;
   set_scale(0, stepScale(hm.hm_disp_scale, mode));
   change_scale();
 }
 
 function trackStart(): number {
   const track = el("zoomBar");
-  return track ? Math.floor(track.getBoundingClientRect().top + window.scrollY) : 0;
+  if (!track) return 0;
+  const rect = track.getBoundingClientRect();
+  return Math.floor(dock === "horiz" ? rect.left + window.scrollX : rect.top + window.scrollY);
 }
 
+const along = (p: { pageX: number; pageY: number }) => (dock === "horiz" ? p.pageX : p.pageY);
+
 function pinchDistance(event: TouchEvent): number {
-  if (popoverShown() || navOpen() || event.changedTouches.length < 2) return 0;
+  if (popoverShown() || navOpen() || move.flag_move || event.changedTouches.length < 2) return 0;
   const a = event.changedTouches[0]!;
   const b = event.changedTouches[1]!;
   return cut(Math.sqrt((a.pageX - b.pageX) ** 2 + (a.pageY - b.pageY) ** 2));
@@ -99,9 +121,11 @@ function pinchDistance(event: TouchEvent): number {
 
 /** Wires the zoom controls and the pinch; run once when the screen loads. */
 export function initZoom(): void {
+  initZoomBarMove();
   const guard = (mode: "plus" | "minus") => (event: Event) => {
     event.preventDefault();
     event.stopPropagation();
+    if (move.flag_move) return;
     if (mode === "plus" && hm.hm_disp_scale >= 3) return;
     if (mode === "minus" && hm.hm_disp_scale <= 1) return;
     zoomUpDownButton(mode);
@@ -116,7 +140,8 @@ export function initZoom(): void {
       setScaleString(true);
       return;
     }
-    const offset = tapOffset(event.pageY, trackStart());
+    if (move.flag_move) return;
+    const offset = tapOffset(along(event), trackStart());
     set_scale(0, percentToZoom(200 - offset));
     change_scale();
   });
@@ -125,12 +150,12 @@ export function initZoom(): void {
     "touchmove",
     (event) => {
       const touch = event.touches[0];
-      if (!touch || !checkPopover()) return;
-      set_scale(0, percentToZoom(200 - dragOffset(touch.pageY, trackStart())));
+      if (!touch || !checkPopover() || move.flag_move) return;
+      set_scale(0, percentToZoom(200 - dragOffset(along(touch), trackStart())));
     },
     passive,
   );
-  track?.addEventListener("touchend", () => change_scale(), passive);
+  track?.addEventListener("touchend", () => !move.flag_move && change_scale(), passive);
   const page = el("slide-page2");
   page?.addEventListener(
     "touchstart",
@@ -158,11 +183,113 @@ export function initZoom(): void {
   page?.addEventListener(
     "touchend",
     () => {
-      if (popoverShown() || navOpen()) return;
+      if (popoverShown() || navOpen() || move.flag_move) return;
       change_scale();
       start = 0;
       bk_disp_scale = 0;
     },
     passive,
   );
+}
+
+// ---- moving the zoom bar ----
+
+/** The handle may act: no popover and no pending scales (those also end a press under way). */
+export function isZoomUpDown(): boolean {
+  if (popoverShown()) return false;
+  if (eventQueue.length > 0) {
+    endPress();
+    return false;
+  }
+  return true;
+}
+
+function groupParts(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(".zoomBarGroup, .zoomBarShadow"));
+}
+
+function setDock(next: Dock): void {
+  dock = next;
+  for (const part of groupParts()) {
+    part.classList.remove("left", "right", "horiz");
+    part.classList.add(next);
+  }
+}
+
+/** Drops the inline places, so that each part takes its dock's layout. */
+export function zoomBarStyleReset(): void {
+  const parts = [el("zoomBarGroup"), el("zoomBar"), el("zoomPlus"), el("zoomMinus")];
+  for (const part of parts)
+    if (part) for (const p of ["top", "left", "right", "bottom", "width", "height"] as const) part.style[p] = "";
+}
+
+const pointOf = (event: TouchEvent | MouseEvent) =>
+  "touches" in event ? (event.changedTouches[0] ?? event.touches[0]) : event;
+
+function onMove(event: TouchEvent | MouseEvent): void {
+  if (!isZoomUpDown() || !move.flag_move) return;
+  const p = pointOf(event);
+  if (!p) return;
+  if (!document.querySelector(".zoomBarShadow")) {
+    const shadow = document.createElement("div");
+    shadow.className = "zoomBarShadow " + dock;
+    el("slide-page2")?.append(shadow);
+  }
+  setDock(isMoveArea(p.pageX, p.pageY, window.innerWidth, window.innerHeight));
+  zoomBarStyleReset();
+  setScaleString(true);
+  const group = el("zoomBarGroup");
+  if (group) {
+    group.style.left = p.pageX + "px";
+    group.style.top = p.pageY + "px";
+    group.style.right = "auto";
+    group.style.bottom = "auto";
+  }
+}
+
+function onRelease(event: TouchEvent | MouseEvent): void {
+  const p = pointOf(event);
+  endPress();
+  if (p) setDock(isMoveArea(p.pageX, p.pageY, window.innerWidth, window.innerHeight));
+  zoomBarStyleReset();
+  setScaleString(true);
+}
+
+function endPress(): void {
+  move.flag_move = false;
+  clearTimeout(drag_timer);
+  drag_timer = undefined;
+  document.querySelectorAll(".zoomBarShadow").forEach((s) => s.remove());
+  document.body.removeEventListener("touchmove", onMove);
+  document.body.removeEventListener("mousemove", onMove);
+  document.removeEventListener("touchend", onRelease);
+  document.removeEventListener("mouseup", onRelease);
+  document.removeEventListener("mouseleave", onRelease);
+}
+
+function onPress(event: TouchEvent | MouseEvent): void {
+  if (!isZoomUpDown()) return;
+  const p = pointOf(event);
+  clearTimeout(drag_timer);
+  drag_timer = setTimeout(() => {
+    move.flag_move = true;
+    if (p) setDock(isMoveArea(p.pageX, p.pageY, window.innerWidth, window.innerHeight));
+  }, dragTime);
+  document.body.addEventListener("touchmove", onMove, passive);
+  document.body.addEventListener("mousemove", onMove, passive);
+  document.addEventListener("touchend", onRelease, { ...passive, once: true });
+  document.addEventListener("mouseup", onRelease, { ...passive, once: true });
+  document.addEventListener("mouseleave", onRelease, { ...passive, once: true });
+}
+
+export function initZoomBarMove(): void {
+  const handle = el("movebar");
+  handle?.addEventListener("touchstart", onPress, passive);
+  handle?.addEventListener("mousedown", onPress, passive);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState !== "hidden" || drag_timer === undefined) return;
+    endPress();
+    zoomBarStyleReset();
+    setScaleString(true);
+  });
 }

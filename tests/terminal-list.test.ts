@@ -143,6 +143,28 @@ test("without any details answer the list is drawn 10 s after sending, with blan
   await expect(page.locator("#nowLoading")).toBeHidden();
 });
 
+// The details go out once the busy dialog has shown (300 ms); the answers are counted right after sending and
+// then at each one-second step, so the list is drawn at the first step that finds them all.
+for (const [answeredAfter, drawnAt] of [
+  [400, 1300],
+  [2500, 3300],
+] as const) {
+  test(`answers ${answeredAfter} ms after sending: the list is drawn at ${drawnAt} ms, not before`, async ({
+    page,
+    host,
+  }) => {
+    await installStoppedClock(page);
+    host.cloud(DETAILS, httpAnswer({ mc: "AA", fv: "1.0", lfv: "1.1" }, 200, { delay: answeredAfter }));
+    await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA"), unit("B", "br", "BB")]) });
+    await page.clock.runFor(drawnAt - 50);
+    expect(host.cloudSent(DETAILS)).toHaveLength(2);
+    await expect(rows(page)).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first().locator(".firmware-badge")).toHaveAttribute("src", "../img/terminal/info.svg");
+  });
+}
+
 test("answers that come after a drawing at the limit are not taken into the next pass", async ({ page, host }) => {
   await page.clock.install();
   let answering = false;

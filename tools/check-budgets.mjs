@@ -17,7 +17,7 @@ export const PACKAGE_PAGES = {
   "vis-data": ["topology/index"],
   "chart.js": ["heatmap/heatmap"],
   // The group password digest: group creation and unit registration.
-  "@noble/hashes": ["deviceadd/*", "group/*"],
+  "@noble/hashes": ["deviceadd/*", "group/*", "other/deviceadd/*"],
 };
 
 /** Faults known and reported, shown on every run without failing it until they are fixed: package -> why. */

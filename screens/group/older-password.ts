@@ -1,0 +1,147 @@
+// The router password of the older registration roads: the picked router receives the group's spec id and
+// hash with the typed administrator credentials, which the host keeps or forgets as the box says. What
+// follows a registered router is the road's own; every alert returns to the unit choice.
+import { kolva_group_setting_post, type KolvaDescriptor } from "../../router/kolva_api";
+import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
+import { el, on } from "../../runtime/dom";
+import { QTVAlertMsg, alertModal, hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
+import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
+import { getQueryParam } from "../../runtime/query";
+import { loadData, setDataValue } from "../../runtime/storage";
+import { bindEye } from "../account/eye";
+import { addBusyCloseMark, afterBusy, busyAlert } from "../deviceadd/busy";
+import "../deviceadd/deviceadd.css";
+import type { INPUT_ALERTS, PASSWORD_TEXTS } from "../deviceadd/messages";
+import { copyBoxIntoAlert, fillRouterBoxes } from "../deviceadd/router-box";
+import {
+  admin_key,
+  inputRefusal,
+  keepsCredentials,
+  readMacList,
+  routerOutcome,
+  withRegistered,
+} from "../deviceadd/rules";
+
+export interface PasswordScreen {
+  texts: { readonly [K in keyof typeof PASSWORD_TEXTS]: string };
+  inputAlerts: { readonly [K in keyof typeof INPUT_ALERTS]: readonly [string, string] };
+  /** A registered router joins the run's list `reg_process_devices`. */
+  listsRegistered: boolean;
+  /** Once the success dialog has closed. */
+  afterSuccess: () => void;
+  /** The way from the page up to the root of the bundle ("../" or "../../"). */
+  root: string;
+}
+
+const UNIT_CHOICE = "regist.html";
+
+export function startPasswordScreen(screen: PasswordScreen): void {
+  const router = {
+    product: getQueryParam("product") ?? "",
+    kolvamode: getQueryParam("kolvamode") ?? "",
+    mainmac: getQueryParam("mainmac") ?? "",
+    ipv4addr: getQueryParam("ipv4addr") ?? "",
+  };
+  const adminKey = admin_key(router.mainmac);
+  // One registration per visit: a second tap while the router answers sends nothing more.
+  let sending = false;
+
+  const fillSavedCredentials = (param: unknown) => {
+    const { userName, password } = parseRecord(param);
+    if (typeof userName === "string" && userName !== "" && typeof password === "string" && password !== "") {
+      setField("inputUserId", userName);
+      setField("inputPasswd", password);
+      const box = el<HTMLInputElement>("saveAdminPassword");
+      if (box) box.checked = true;
+    }
+    hideNowLoading();
+  };
+
+  const next = () => {
+    if (sending) return;
+    const user = fieldValue("inputUserId");
+    const pass = fieldValue("inputPasswd");
+    const refusal = inputRefusal(user, pass, loadData("reg_gpid"), loadData("uniqueId"));
+    if (refusal) {
+      const [title, message] = screen.inputAlerts[refusal];
+      QTVAlertMsg("show", title, message, 0);
+      return;
+    }
+    sending = true;
+    modalNowShowCallback(() => sendGroupSetting(user, pass));
+    showNowLoading(screen.texts.busy);
+  };
+
+  const sendGroupSetting = (user: string, pass: string) => {
+    const param = {
+      gpid: loadData("reg_gpid") ?? "",
+      gppw: loadData("reg_hash1") ?? "",
+      api: "QTV_INFO_SET",
+      user,
+      pass,
+    };
+    const ticked = el<HTMLInputElement>("saveAdminPassword")?.checked === true;
+    const answered = (data: unknown, xhr: KolvaDescriptor) => {
+      // The credentials go to the host only, never to storage or a log.
+      if (keepsCredentials(xhr.status, ticked))
+        native_call_action({ cmd: "save_admin_pass", param: { admin_key: adminKey, password: pass, user_name: user } });
+      else native_call_action({ cmd: "remove_admin_pass", param: { admin_key: adminKey } });
+      showOutcome(routerOutcome(xhr.status, data), xhr.status);
+    };
+    kolva_group_setting_post(
+      "http://" + router.ipv4addr,
+      "POST",
+      param,
+      (ret, _textStatus, xhr) => answered(typeof ret === "object" && ret !== null ? ret.data : ret, xhr),
+      (_data, _textStatus, xhr) => answered(undefined, xhr),
+      "",
+    );
+  };
+
+  const showOutcome = (outcome: ReturnType<typeof routerOutcome>, status: number) => {
+    if (outcome !== "ok") {
+      busyAlert(screen.texts.routerTitle, screen.texts[outcome], status);
+      return;
+    }
+    if (screen.listsRegistered) {
+      const registered = withRegistered(readMacList(loadData("reg_process_devices")), router.mainmac);
+      setDataValue("reg_process_devices", JSON.stringify(registered));
+    }
+    afterBusy(() => getModal("registInformation")?.show());
+  };
+
+  addBusyCloseMark();
+  copyBoxIntoAlert();
+  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("passwd_eye"), {
+    shown: screen.root + "img/account/eye-d.svg",
+    hidden: screen.root + "img/account/eye-e.svg",
+  });
+  on(el("form-next"), "click", next);
+  // Whatever the alert said, the router is picked again on the unit choice.
+  alertModal()?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_CHOICE));
+  getModal("registInformation")?.element.addEventListener(HIDDEN_EVENT, screen.afterSuccess, { once: true });
+  setQTVCallBack("load_admin_pass", fillSavedCredentials);
+  modalNowShowCallback(() => {
+    fillRouterBoxes(router);
+    native_call_action({ cmd: "load_admin_pass", param: { admin_key: adminKey } });
+  });
+  showNowLoading();
+}
+
+function parseRecord(param: unknown): Record<string, unknown> {
+  try {
+    const value = typeof param === "string" ? JSON.parse(param) : param;
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+function fieldValue(id: string): string {
+  return el<HTMLInputElement>(id)?.value ?? "";
+}
+
+function setField(id: string, value: string): void {
+  const field = el<HTMLInputElement>(id);
+  if (field) field.value = value;
+}

@@ -279,13 +279,20 @@ test.describe("heatmap screen: lifecycle", () => {
     await expect.poll(() => host.sent("iperf_reset")).toEqual([{}]);
   });
 
-  test("the host's suspend call saves the record and reloads the page", async ({ page, host }) => {
+  test("the host's suspend call saves the record and reloads the page; its resume call reloads it", async ({
+    page,
+    host,
+  }) => {
     screenHost(host, record([100, 100]));
     await openScreen(page);
     const saves = host.sent("save_heatmap_data").length;
     await page.evaluate(() => (window as any).QTVCallBack_AppSuspend());
     await expect.poll(() => host.sent("load_heatmap_data").length).toBe(2);
     expect(host.sent("save_heatmap_data").length).toBeGreaterThan(saves);
+    await expect(busy(page)).toBeHidden();
+    await page.evaluate(() => (window as any).QTVCallBack_AppResume());
+    await expect.poll(() => host.sent("load_heatmap_data").length).toBe(3);
+    expect(host.sent("get_enable_wifi")).toHaveLength(3);
   });
 });
 

@@ -207,22 +207,30 @@ function sendLogin(param: unknown): void {
 }
 
 function loginAnswered(ret: login_data | { status: number }): void {
-  if (ret.status === 200) return loggedIn(ret as login_data);
+  if (ret.status === 200) return login_ok(ret as login_data);
   if (ret.status === 0) {
     QTVAlertMsg("show", LOGIN_ERROR, NO_CONNECTION, 0);
     modalNowHideCallback(enableButtons);
     hideNowLoading();
     return;
   }
+  login_ng();
+}
+
+function login_ng(): void {
   location.replace(LOGIN_FAIL);
 }
 
-function loggedIn(record: login_data): void {
+function login_ok(record: login_data): void {
   const { qtv_token, ...kept } = record;
   setDataValue("login_data", JSON.stringify(kept));
   // Every later request depends on the host holding this login's token, whichever way the login went.
   uniqueId = text(record.uniqueId);
   set_qtv_token(qtv_token);
+  login_fin(record);
+}
+
+function login_fin(record: login_data): void {
   if (biometrics_init === 0) offerBiometrics(record);
   else groupStep(record);
 }

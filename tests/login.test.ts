@@ -436,3 +436,59 @@ test("a second login attempt after no connection sends one request", async ({ pa
   await page.waitForURL(/\/device\/list\.html$/);
   expect(host.cloudSent("/spapi/login")).toHaveLength(2);
 });
+
+test.describe("secrets", () => {
+  const TYPED = 'Pa"ss/w\\rd1';
+  const ESCAPED = "Pa%22ss%2Fw%5Crd1";
+  for (const [what, loginData, biometric] of [
+    ["a password login with the biometric offer", { biometrics_init: 0 }, undefined],
+    ["a biometric login", { biometrics_init: 1, biometrics_login: 1 }, { login_id: ID, password: ESCAPED }],
+  ] as const) {
+    test(`${what}: the password and the token reach no storage, address, log or page text`, async ({ page, host }) => {
+      const lines: string[] = [];
+      page.on("console", (m) => lines.push(m.text()));
+      page.on("pageerror", (e) => lines.push(String(e)));
+      const addresses: string[] = [];
+      page.on("framenavigated", (frame) => addresses.push(frame.url()));
+      scriptLogin(host, { loginData });
+      host.on("init_biometrics", { biometrics_use: 1 });
+      host.on("start_biometrics", { biometrics_ok: 1 });
+      if (biometric) host.on("load_biometrics", biometric);
+      let pageText = "";
+      host.on("load_notification", () => {
+        // Read while the login screen is still up: its text and its field values, the password field aside.
+        void page
+          .evaluate(() =>
+            [
+              document.body.innerText,
+              ...[...document.querySelectorAll("input")].filter((i) => i.type !== "password").map((i) => i.value),
+            ].join("\n"),
+          )
+          .then((text) => (pageText = text));
+        return answer({ authorized: 1, changed: 0 });
+      });
+      await openPage(page, "login.html");
+      if (!biometric) {
+        await expect(page.locator("#nowLoading")).toBeHidden();
+        await typeLogin(page, ID, TYPED);
+        await page.click("#btn_login");
+        await page.click("#bioInformation >> text=OK");
+      }
+      await page.waitForURL(/\/device\/list\.html$/);
+      expect(host.cloudSent("/spapi/login")[0].lp).toBe(ESCAPED);
+      expect(host.sent("set_qtv_token")).toEqual([{ qtv_token: NEW_TOKEN }]);
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+      await expect.poll(() => pageText).not.toBe("");
+      for (const secret of [TYPED, ESCAPED, "Pa%22ss", NEW_TOKEN]) {
+        for (const [where, text] of [
+          ["storage", stored],
+          ["log", lines.join("\n")],
+          ["address", addresses.join("\n")],
+          ["page", pageText],
+        ]) {
+          expect(text.includes(secret), `${secret} in the ${where}`).toBe(false);
+        }
+      }
+    });
+  }
+});

@@ -409,6 +409,22 @@ test.describe("group/password", () => {
     });
   }
 
+  test("a router address off the LAN: nothing goes to it, [E-x02-01], the credentials forgotten", async ({
+    page,
+    host,
+  }) => {
+    host.on("load_admin_pass", {});
+    await openPage(page, passwordPage({ ipv4addr: "203.0.113.5" }), { storage: road(creds) });
+    await expect(busy(page)).toBeHidden();
+    await page.fill("#inputPasswd", "Adm1n-Pw-92");
+    await page.locator("#saveAdminPassword").check();
+    await page.click("#form-next");
+    await expect(alertMessage(page)).toContainText("[E-x02-01]");
+    expect(host.sent("kolva_request_api")).toEqual([]);
+    expect(host.sent("save_admin_pass")).toEqual([]);
+    expect(host.sent("remove_admin_pass")).toEqual([{ admin_key: "MAC_024b56003000" }]);
+  });
+
   for (const [what, user, pass, over, code] of [
     ["an empty user name", "", "Adm1n-Pw-92", {}, "[E-x02-05]"],
     ["an empty password", "admin", "", {}, "[E-x02-06]"],

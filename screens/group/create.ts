@@ -84,7 +84,7 @@ function keepAccount(ret: { status: number; groupList?: unknown }): void {
 
 function closeLimitDialog(): void {
   const dialog = getModal("createError");
-  if (!dialog) return;
+  if (!dialog || dialog.state !== "shown") return;
   dialog.element.addEventListener(
     HIDDEN_EVENT,
     () => {

@@ -208,6 +208,69 @@ test.describe("refresh", () => {
     await expect(page.locator("#device_del")).toBeVisible();
   });
 
+  // Each refresh failure: its alert without a code line; only a failed details read leaves for the list.
+  for (const [what, answers, title, message, leaves] of [
+    [
+      "update refused",
+      { "group/update-all": httpAnswer("", 500) },
+      "グループ情報更新エラー",
+      "最新のグループ情報取得に失敗しました。",
+      false,
+    ],
+    [
+      "poll refused",
+      { "get-task-status": httpAnswer("", 500) },
+      "グループ情報取得エラー",
+      "グループ情報取得に失敗しました。",
+      false,
+    ],
+    [
+      "details refused after the wait",
+      { "group/get-device-details-3": [httpAnswer(DETAILS), httpAnswer("", 503)] },
+      "子機詳細エラー",
+      "子機詳細情報の取得に失敗しました。",
+      true,
+    ],
+    [
+      "record refused after the details",
+      { "group/get-all-3": httpAnswer("", 503) },
+      "グループ情報取得エラー",
+      "グループ情報取得に失敗しました。",
+      false,
+    ],
+  ] as const) {
+    test(`${what}: its alert, then ${leaves ? "the list" : "the screen as it was"}`, async ({ page, host }) => {
+      await page.clock.install();
+      const scripted: Record<string, unknown> = {
+        "group/get-device-details-3": httpAnswer(DETAILS),
+        "group/update-all": httpAnswer({ tl: ["T1"] }),
+        "get-task-status": httpAnswer({ rl: [3] }),
+        "group/get-all-3": httpAnswer(wireRecord([], UNITS)),
+        ...(answers as Record<string, unknown>),
+      };
+      let details = 0;
+      for (const [path, reply] of Object.entries(scripted)) {
+        host.cloud(path, Array.isArray(reply) ? () => reply[Math.min(details++, reply.length - 1)] : (reply as never));
+      }
+      await open(page);
+      await page.clock.runFor(2000);
+      await expect(page.locator("#device_name_title")).toHaveText("リビングのスマートフォン");
+      await page.locator(".reload_btn").click();
+      for (const wait of [1000, 5000, 2000]) await page.clock.runFor(wait);
+      await expect(page.locator("#alertInformationTitle")).toHaveText(title);
+      await expect(page.locator("#alert_msg")).toHaveText(message);
+      await expect(page.locator("#error_code")).toBeEmpty();
+      await page.locator("#alertInformation .btn-secondary").click();
+      await page.clock.runFor(1000);
+      if (leaves) await page.waitForURL(/\/device\/list\.html$/);
+      else {
+        await expect(page.locator("#alertInformation")).toBeHidden();
+        await expect(page).toHaveURL(/\/device\/detail\.html\?dvid=D1$/);
+        await expect(page.locator("#device_name_title")).toHaveText("リビングのスマートフォン");
+      }
+    });
+  }
+
   test("tasks still running: the time-out alert without a code line", async ({ page, host }) => {
     await page.clock.install();
     host.cloud("group/get-device-details-3", httpAnswer(DETAILS));

@@ -198,6 +198,62 @@ test.describe("refresh", () => {
     expect(JSON.parse((await storage(page, "save_get-all"))!).devices[0].dvid).toBe("D9");
   });
 
+  // Each refresh failure: its alert without a code line, the drawing kept, nothing handed over anew.
+  for (const [what, answers, title, message] of [
+    [
+      "update refused",
+      { "group/update-all": httpAnswer("", 500) },
+      "グループ情報更新エラー",
+      "最新のグループ情報取得に失敗しました。",
+    ],
+    [
+      "poll refused",
+      { "get-task-status": httpAnswer("", 500) },
+      "グループ情報取得エラー",
+      "グループ情報取得に失敗しました。",
+    ],
+    [
+      "record refused",
+      { "group/get-all-3": httpAnswer("", 503) },
+      "グループ情報取得エラー",
+      "グループ情報取得に失敗しました。",
+    ],
+    [
+      "details refused after the record",
+      { [DETAILS]: [httpAnswer(wireDetails()), httpAnswer("", 503)] },
+      "装置詳細エラー",
+      "装置詳細情報の取得に失敗しました。",
+    ],
+  ] as const) {
+    test(`${what}: its alert, the drawing kept`, async ({ page, host }) => {
+      await page.clock.install();
+      const scripted: Record<string, unknown> = {
+        [DETAILS]: httpAnswer(wireDetails()),
+        "group/update-all": httpAnswer({ tl: ["T1"] }),
+        "get-task-status": httpAnswer({ rl: [3] }),
+        "group/get-all-3": httpAnswer({ g: { gnm: "新しい名前" }, d: [], h: [] }),
+        ...(answers as Record<string, unknown>),
+      };
+      let n = 0;
+      for (const [path, reply] of Object.entries(scripted)) {
+        host.cloud(path, Array.isArray(reply) ? () => reply[Math.min(n++, reply.length - 1)] : (reply as never));
+      }
+      await open(page);
+      await page.clock.runFor(2000);
+      await expect(page.locator("#terminal_title p").first()).toHaveText("1階のルーター");
+      await page.locator(".reload_btn").click();
+      for (const wait of [1000, 5000, 2000]) await page.clock.runFor(wait);
+      await expect(page.locator("#alertInformationTitle")).toHaveText(title);
+      await expect(page.locator("#alert_msg")).toHaveText(message);
+      await expect(page.locator("#error_code")).toBeEmpty();
+      await page.click("#alertInformation .modal-footer button");
+      await page.clock.runFor(1000);
+      await expect(page.locator("#alertInformation")).toBeHidden();
+      await expect(page.locator("#terminal_title p").first()).toHaveText("1階のルーター");
+      expect(host.sent("save_hostData")).toHaveLength(1);
+    });
+  }
+
   test("tasks still running: the time-out alert, the drawing kept", async ({ page, host }) => {
     await page.clock.install();
     host.cloud(DETAILS, httpAnswer(wireDetails()));

@@ -1,5 +1,15 @@
 import { answer, expect, httpAnswer, openPage, storage, test, type HostDouble } from "./host/host";
-import { alertMessage, busy, closeAlert, FIXED_ID, groupPassword, OWNER, path, UNIQUE_ID } from "./deviceadd-fixtures";
+import {
+  alertMessage,
+  busy,
+  closeAlert,
+  FIXED_ID,
+  groupPassword,
+  OWNER,
+  path,
+  UNIQUE_ID,
+  watchSecrets,
+} from "./deviceadd-fixtures";
 
 const PAGE = "deviceadd/create.html";
 const ACCOUNT = "account/get";
@@ -37,6 +47,7 @@ test("at load: the run is marked as begun here, the group list is read, step 1 s
 });
 
 test("an empty name creates 新しいホーム, shown in the field while the request runs", async ({ page, host }) => {
+  const secrets = watchSecrets(page);
   scriptCreation(host);
   host.cloud(CREATE, httpAnswer(CREATED, 200, { delay: 800 }));
   await open(page);
@@ -46,6 +57,8 @@ test("an empty name creates 新しいホーム, shown in the field while the req
   await page.waitForURL(/deviceadd\/groupconf\.html$/);
   expect(host.sent("get_unique_fixed_id")).toEqual([""]);
   expect(host.cloudSent(CREATE)).toEqual([{ gnm: "新しいホーム", gp: groupPassword(UNIQUE_ID) }]);
+  // The group password is made for the request only, and the installation's id is not kept either.
+  expect(await secrets.leaked([groupPassword(UNIQUE_ID), FIXED_ID])).toEqual([]);
   expect(host.cloudSent(GET_ALL)).toEqual([{ _g: "G9" }]);
   expect(await storage(page, "qtv_gpid")).toBe("G9");
   expect(await storage(page, "reg_gpid")).toBe("GS-9");

@@ -55,6 +55,24 @@ export async function closeAlert(page: Page): Promise<void> {
   await page.locator("#alertInformation .modal-footer button").click();
 }
 
+/**
+ * Watches what the page logs and the addresses it opens; `leaked` gives the secrets found there or in the
+ * page's storage (none expected).
+ */
+export function watchSecrets(page: Page): { leaked(secrets: readonly string[]): Promise<string[]> } {
+  const seen: string[] = [];
+  page.on("console", (m) => seen.push(m.text()));
+  page.on("pageerror", (e) => seen.push(String(e)));
+  page.on("framenavigated", (frame) => seen.push(frame.url()));
+  return {
+    async leaked(secrets) {
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+      const everything = [...seen, stored].join("\n");
+      return secrets.filter((secret) => everything.includes(secret));
+    },
+  };
+}
+
 /** Page errors and exceptions caught by the bridge's guard, collected for a test to expect none. */
 export function watchFaults(page: Page): string[] {
   const faults: string[] = [];

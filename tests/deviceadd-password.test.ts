@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, httpAnswer, openPage, storage, test, type HostDouble, type ReplySpec } from "./host/host";
 import { MARKUP, pwned } from "./hostile";
-import { alertMessage, busy, closeAlert, GROUP_HASH, OWNER, router, watchFaults } from "./deviceadd-fixtures";
+import {
+  alertMessage,
+  busy,
+  closeAlert,
+  GROUP_HASH,
+  OWNER,
+  router,
+  watchFaults,
+  watchSecrets,
+} from "./deviceadd-fixtures";
 
 const MAC = "02:4b:56:00:30:00";
 const KEY = "MAC_024b56003000";
@@ -138,6 +147,7 @@ test.describe("registration", () => {
     host,
   }) => {
     const faults = watchFaults(page);
+    const secrets = watchSecrets(page);
     scriptRouter(host, httpAnswer("RESULT=0\nQTV_INFO_SET=OK"));
     await open(page);
     await page.fill("#inputUserId", "root");
@@ -149,8 +159,7 @@ test.describe("registration", () => {
     await page.locator("#registInformation .modal-footer button").click();
     await page.waitForURL(/deviceadd\/regist\.html$/);
     expect(await storage(page, "registered_devices")).toBe('["A"]');
-    const stored = await page.evaluate(() => Object.values(localStorage).join("\n"));
-    expect(stored).not.toContain(ADMIN_PASSWORD);
+    expect(await secrets.leaked([ADMIN_PASSWORD])).toEqual([]);
     expect(faults).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
   router,
   UNIQUE_ID,
   watchFaults,
+  watchSecrets,
 } from "./deviceadd-fixtures";
 
 const CHECK = "deviceadd/groupconf.html";
@@ -116,6 +117,7 @@ test.describe("unit search, first visit", () => {
     ];
     scriptSearch(host, found);
     const faults = watchFaults(page);
+    const secrets = watchSecrets(page);
     await openPage(page, SEARCH, {
       storage: run({
         reg_process_devices: '["02:00:00:00:00:07","02:00:00:00:00:0a"]',
@@ -124,6 +126,7 @@ test.describe("unit search, first visit", () => {
     });
     await expect(busy(page)).toBeHidden();
     expect(host.cloudSent(AUTH)).toEqual([{ _: "G1", gp: groupPassword(UNIQUE_ID) }]);
+    expect(await secrets.leaked([groupPassword(UNIQUE_ID), FIXED_ID])).toEqual([]);
     expect(await storage(page, "reg_gpid")).toBe("GS-1");
     expect(await storage(page, "reg_hash1")).toBe(GROUP_HASH);
     expect(host.sent("start_zsp")).toEqual([undefined]);

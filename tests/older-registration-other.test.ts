@@ -178,6 +178,8 @@ test.describe("router password", () => {
     page,
     host,
   }) => {
+    const logged: string[] = [];
+    page.on("console", (m) => logged.push(m.text()));
     host.on("load_admin_pass", {});
     host.on("kolva_request_api", httpAnswer("QTV_INFO_SET=OK"));
     scriptSearch(host);
@@ -195,6 +197,10 @@ test.describe("router password", () => {
     expect(host.sent("start_zsp")).toEqual([]);
     expect(host.cmds()).not.toContain("save_used_model_main");
     expect(await storage(page, "registered_devices")).toBe("[]");
+    // The administrator password went to the host only.
+    expect(host.sent("save_admin_pass")).toEqual([]);
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }) + location.href);
+    expect([...logged, kept].join("\n")).not.toContain("Adm1n-Pw-92");
   });
 
   test("a failure: the wizard's code, then the unit choice again without a search, the router selectable", async ({

@@ -43,6 +43,8 @@ function judgeWifi(wifiOn: boolean): void {
     afterBusy(() => getModal("wifiInformation")?.show());
     return;
   }
+  // Also when the check came from the return of the OS settings rather than from "次へ".
+  busy = true;
   // The authorisation runs without the busy dialog, which shows again for the group record.
   afterBusy(() => {
     awaitingFixedId = true;

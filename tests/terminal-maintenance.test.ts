@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { answer, expect, httpAnswer, openPage, test } from "./host/host";
-import { handOver, SESSION, unitRecord } from "./terminal-fixtures";
+import { handOver, installStoppedClock, SESSION, unitRecord } from "./terminal-fixtures";
 
 const PAGE = "terminal/maintenance.html?htid=H-query";
 const FIRMWARE = "group/fwvup-host";
@@ -13,6 +13,15 @@ async function openMenu(page: Page): Promise<void> {
   await openPage(page, PAGE, { storage: SESSION });
   await expect(page.locator("#maintenanceInformation")).toBeVisible();
   await expect(page.locator("#nowLoading")).toBeHidden();
+}
+
+/** The pages the tab has begun to load since the call, as navigation requests (an early move shows at once). */
+function navigations(page: Page): string[] {
+  const urls: string[] = [];
+  page.on("request", (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) urls.push(new URL(r.url()).pathname);
+  });
+  return urls;
 }
 
 // A local date and time offset from now, as the date and time fields take them.
@@ -105,24 +114,31 @@ test.describe("links of the menu", () => {
 
 test.describe("firmware update", () => {
   test("at once: no time is sent; the busy dialog stays 1 s, then the unit list", async ({ page, host }) => {
+    await installStoppedClock(page);
     handOver(host, unitRecord({ fwVersion: "1.0.4" }), "H2");
-    let sentAt = 0;
-    host.cloud(FIRMWARE, () => {
-      sentAt = Date.now();
-      return httpAnswer("");
-    });
-    await openMenu(page);
+    host.cloud(FIRMWARE, httpAnswer(""));
+    await openPage(page, PAGE, { storage: SESSION });
+    const opened = navigations(page);
+    await page.clock.runFor(1500);
+    await expect(page.locator("#maintenanceInformation")).toBeVisible();
     await page.click("#menu_firmware");
+    await page.clock.runFor(400);
     await expect(page.locator("#updateInformation")).toBeVisible();
     await expect(page.locator("#currentFwVersion")).toHaveText("1.0.4");
     await expect(page.locator("#updateTimeRow")).toBeHidden();
     await page.click("#update-set");
+    await page.clock.runFor(800);
     await expect(page.locator("#updateConfirmation")).toBeVisible();
     await expect(page.locator("#updateConfirmationMessage")).toHaveText("ファームウェアを更新します。");
     await page.click("#update-yes");
-    await page.waitForURL(/terminal\/list\.html$/);
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(900);
+    // The confirmation goes (300 ms), the busy dialog comes (300 ms) and the request is answered: 1000 ms more.
+    await page.clock.runFor(600);
     expect(host.cloudSent(FIRMWARE)).toEqual([{ _g: "G1", _h: "H2" }]);
+    await page.clock.runFor(950);
+    await expect(page.locator("#nowLoading")).toBeVisible();
+    expect(opened).toEqual([]);
+    await page.clock.runFor(100);
+    await page.waitForURL(/terminal\/list\.html$/);
   });
 
   test("at a later time: the local date and time go out in UTC", async ({ page, host }) => {
@@ -208,19 +224,23 @@ test.describe("firmware update", () => {
 
 test.describe("reboot", () => {
   test("accepted: the busy dialog stays 3 s, then the unit list", async ({ page, host }) => {
+    await installStoppedClock(page);
     handOver(host, unitRecord(), "H3");
-    let sentAt = 0;
-    host.cloud(REBOOT, () => {
-      sentAt = Date.now();
-      return httpAnswer("");
-    });
-    await openMenu(page);
+    host.cloud(REBOOT, httpAnswer(""));
+    await openPage(page, PAGE, { storage: SESSION });
+    const opened = navigations(page);
+    await page.clock.runFor(1500);
     await page.click("#menu_reboot");
+    await page.clock.runFor(400);
     await page.click("#reboot-yes");
-    await expect(page.locator("#nowLoading")).toBeVisible();
-    await page.waitForURL(/terminal\/list\.html$/, { timeout: 8000 });
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(2900);
+    // The busy dialog comes over the confirmation (300 ms) and the request is answered: 3000 ms more.
+    await page.clock.runFor(300);
     expect(host.cloudSent(REBOOT)).toEqual([{ _g: "G1", _h: "H3" }]);
+    await page.clock.runFor(2950);
+    await expect(page.locator("#nowLoading")).toBeVisible();
+    expect(opened).toEqual([]);
+    await page.clock.runFor(100);
+    await page.waitForURL(/terminal\/list\.html$/);
   });
 
   test("refused: the alert, then the confirmation is still open for another try", async ({ page, host }) => {

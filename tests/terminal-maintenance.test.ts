@@ -78,6 +78,16 @@ test.describe("menu entries by the handed-over unit", () => {
     await expect(page.locator("#nowLoading")).toBeHidden();
   });
 
+  test("the menu opens 400 ms after the start, whether or not the host has answered", async ({ page }) => {
+    await installStoppedClock(page);
+    await openPage(page, PAGE, { storage: SESSION });
+    await page.clock.runFor(350);
+    await expect(page.locator("#maintenanceInformation")).toBeHidden();
+    await page.clock.runFor(100);
+    await expect(page.locator("#maintenanceInformation")).toBeVisible();
+    await expect(entries(page)).toHaveText(["装置名を編集する"]);
+  });
+
   test("a host without a record: the busy dialog closes, the rename stays", async ({ page, host }) => {
     host.on("get_host_data", answer({ host_id: "H1" }, "{oops"));
     await openPage(page, PAGE, { storage: SESSION });

@@ -504,9 +504,12 @@ test.describe("topology screen: pull-down", () => {
     await open(page, CONTROLLER_ONLY);
     await expect(area(page).locator("canvas")).toBeVisible();
     await pull(page, "#mynetwork", 300);
-    await page.waitForTimeout(800);
+    // A press would show at once, within the touch's own handling: the reload control locked, the busy dialog up.
+    expect(await page.locator(".reload_btn").getAttribute("aria-disabled")).not.toBe("true");
+    expect(await page.locator("#nowLoading").isVisible()).toBe(false);
     expect(host.cloudSent("/spapi/group/update-all")).toEqual([]);
     await pull(page, ".screen-header", 300);
+    expect(await page.locator(".reload_btn").getAttribute("aria-disabled")).toBe("true");
     await expect.poll(() => host.cloudSent("/spapi/group/update-all").length).toBe(1);
   });
 });

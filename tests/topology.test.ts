@@ -248,9 +248,11 @@ test.describe("topology screen: several meshes", () => {
     await open(page, TWO_MESHES);
     await page.click("#modal-next");
     await expect(page.locator("#topologyInformation")).toBeVisible();
+    await expect(page.locator("#topologyInformation")).toHaveClass(/\bshow\b/);
+    // A hide would take the class away at once, within the tap's or the key's own handling.
     await page.mouse.click(5, 5);
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(400);
+    expect(await page.locator("#topologyInformation").getAttribute("class")).toMatch(/\bshow\b/);
     await expect(page.locator("#topologyInformation")).toBeVisible();
   });
 

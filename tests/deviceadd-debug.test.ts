@@ -3,6 +3,8 @@
 import { DEBUG_BASE, expect, test } from "./host/host";
 
 test("group creation, network check, search and router password end on the unit list", async ({ page }) => {
+  // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+  test.slow();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   await page.addInitScript(() => {

@@ -166,6 +166,8 @@ test.describe("code screen", () => {
     page,
     host,
   }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     await reachCodeScreen(page, host);
     host.cloud(PERFORM, WRONG);
     await submitCode(page, "111111");
@@ -193,6 +195,8 @@ test.describe("code screen", () => {
   });
 
   test("a code screen opened again counts from 0", async ({ page, host }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     await reachCodeScreen(page, host);
     host.cloud(PERFORM, WRONG);
     for (let i = 0; i < 2; i++) {
@@ -208,6 +212,8 @@ test.describe("code screen", () => {
   });
 
   test("an answer that the host repeats counts once", async ({ page, host }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     await reachCodeScreen(page, host);
     host.cloud(PERFORM, [WRONG, WRONG]);
     for (let i = 0; i < 2; i++) {

@@ -99,6 +99,8 @@ test.describe("code screen", () => {
     page,
     host,
   }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     host.cloud(VERIFY, WRONG);
     await openPage(page, CODE_PAGE, { storage: { email: ADDRESS } });
     await submitCode(page, "111111");
@@ -157,6 +159,8 @@ test.describe("code screen", () => {
     page,
     host,
   }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     const first = await reachCodeScreen(page, host);
     host.cloud(VERIFY, EXPIRED);
     await submitCode(page, "123456");
@@ -228,6 +232,8 @@ test.describe("password screen", () => {
       page,
       host,
     }) => {
+      // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+      test.slow();
       host.cloud(PERFORM, reply);
       await openPage(page, PASSWORD_PAGE, { storage: { email: ADDRESS } });
       await page.fill("#inputPasswd", PASSWORD);

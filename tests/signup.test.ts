@@ -120,6 +120,8 @@ test.describe("code screen", () => {
   });
 
   test("malformed codes are refused without a request and without counting", async ({ page, host }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     host.cloud(VERIFY, WRONG);
     await openPage(page, "account/certification.html?backcode=" + BACKCODE, { storage: { email: ADDRESS } });
     for (const code of ["12345", "12a456", "１２３４５６", "", "12 456"]) {
@@ -157,6 +159,8 @@ test.describe("code screen", () => {
     page,
     host,
   }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     await reachCodeScreen(page, host);
     host.cloud(VERIFY, WRONG);
     for (let i = 0; i < 2; i++) {
@@ -195,6 +199,8 @@ test.describe("code screen", () => {
   });
 
   test("a code screen opened again counts from 0", async ({ page, host }) => {
+    // Many busy-dialog rounds of 1.1 s each: a loaded machine needs more than the default time.
+    test.slow();
     await reachCodeScreen(page, host);
     host.cloud(VERIFY, WRONG);
     for (let i = 0; i < 2; i++) {

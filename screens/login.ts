@@ -43,7 +43,7 @@ import {
 } from "./login/host-commands";
 import "./login/login.css";
 import { LOGIN_FAIL } from "./login/next-page";
-import { once } from "./login/once";
+import { once } from "./_lib/once";
 
 const LOGGING_IN = "ログイン処理中";
 const LOGIN_ERROR = "ログインエラー";

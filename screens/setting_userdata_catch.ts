@@ -11,7 +11,7 @@ import {
 } from "../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
-import { once } from "./other/menu/once";
+import { once } from "./_lib/once";
 import "./other/menu/screens.css";
 
 const TOP_SCREEN = "top.html";

@@ -1,7 +1,8 @@
 // A code request of the e-mail screens: a new back code for every request, sent behind the busy dialog.
 import type { OperationFunction, ret_data } from "../../cloud/operation";
 import { modalNowHideCallbackAlert } from "../../runtime/loading";
-import { behindBusy, once } from "./flow";
+import { behindBusy } from "./flow";
+import { once } from "../_lib/once";
 import { newBackCode } from "./rules";
 
 export type CodeGen = OperationFunction<ret_data, ret_data>;

@@ -6,7 +6,8 @@ import { el, on } from "../../runtime/dom";
 import { modalNowHideCallbackAlert, QTVAlertMsg } from "../../runtime/loading";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
-import { behindBusy, fieldValue, flashBusy, once } from "./flow";
+import { behindBusy, fieldValue, flashBusy } from "./flow";
+import { once } from "../_lib/once";
 import { isAuthCode, type CodeOutcome, type StepAnswer } from "./rules";
 
 export interface CodeScreen {

@@ -19,16 +19,6 @@ export function behindBusy(send: () => void): void {
   showNowLoading();
 }
 
-/** The function run on its first call only: the host may repeat an answer, and each request counts once. */
-export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  let called = false;
-  return (...args) => {
-    if (called) return;
-    called = true;
-    fn(...args);
-  };
-}
-
 /** The text of an entry field (the empty text on a page without it). */
 export function fieldValue(id: string): string {
   return (document.getElementById(id) as HTMLInputElement | null)?.value ?? "";

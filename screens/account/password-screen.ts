@@ -10,7 +10,8 @@ import { getQueryParam } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
 import { INVALID_PAGE } from "./code-screen";
 import { bindEye } from "./eye";
-import { behindBusy, fieldValue, flashBusy, once } from "./flow";
+import { behindBusy, fieldValue, flashBusy } from "./flow";
+import { once } from "../_lib/once";
 import { performOutcome } from "./rules";
 
 export interface PasswordScreen {

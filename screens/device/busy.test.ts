@@ -8,7 +8,7 @@ vi.mock("../../runtime/loading", () => ({
   QTVAlertMsg: (...args: unknown[]) => dialog.alerts.push(args),
 }));
 
-const { afterBusy, alertAfterBusy, once } = await import("./busy");
+const { afterBusy, alertAfterBusy } = await import("./busy");
 
 beforeEach(() => {
   Object.assign(dialog, { shown: false, hidden: [], hides: 0, alerts: [] });
@@ -29,15 +29,5 @@ describe("steps after the busy dialog", () => {
     expect(dialog.hides).toBe(1);
     dialog.hidden.splice(0).forEach((fn) => fn());
     expect(dialog.alerts).toEqual([["show", "タイトル", "本文", 500]]);
-  });
-});
-
-describe("once", () => {
-  it("runs the first call only", () => {
-    const fn = vi.fn();
-    const answer = once(fn);
-    answer(1);
-    answer(2);
-    expect(fn.mock.calls).toEqual([[1]]);
   });
 });

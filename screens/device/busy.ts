@@ -15,13 +15,3 @@ export function afterBusy(fn: () => void): void {
 export function alertAfterBusy(title: string, message: string, code: number | string): void {
   afterBusy(() => QTVAlertMsg("show", title, message, code));
 }
-
-/** The function run on its first call only: the host may repeat an answer, and each request counts once. */
-export function once<T>(fn: (value: T) => void): (value: T) => void {
-  let called = false;
-  return (value) => {
-    if (called) return;
-    called = true;
-    fn(value);
-  };
-}

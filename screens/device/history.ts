@@ -19,7 +19,7 @@ import {
   writeLastUpdateTime,
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
-import { once } from "./busy";
+import { once } from "../_lib/once";
 import { lastConnectedText } from "./detail-view";
 import "./device.css";
 import { pageView, sortHistory } from "./history-pages";

@@ -10,7 +10,7 @@ import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
 import { PUSH_WAIT_ALERTS, showRefreshAlert, waitForTasks, type RefreshAlert } from "../group-refresh/refresh";
-import { once } from "./busy";
+import { once } from "../_lib/once";
 
 const LOGIN_PAGE = "../login.html";
 const NOTICE_FAILED_TITLE = "通知情報取得エラー";

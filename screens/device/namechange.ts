@@ -12,7 +12,8 @@ import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
 import { readGroupRecord } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
-import { alertAfterBusy, once } from "./busy";
+import { once } from "../_lib/once";
+import { alertAfterBusy } from "./busy";
 import "./device.css";
 
 const DETAILS_FAILED_TITLE = "子機詳細エラー";

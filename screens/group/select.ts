@@ -17,7 +17,7 @@ import { onPageLoad } from "../../runtime/page";
 import { setDataValue } from "../../runtime/storage";
 import { groupListOf, text } from "../login/answers";
 import "../login/login.css";
-import { once } from "../login/once";
+import { once } from "../_lib/once";
 
 export const CHOOSE_LABEL = "ログインするグループを選択してください";
 export const NO_GROUP_LABEL = "選択可能なグループがありません";

@@ -14,7 +14,7 @@ import { setDataValue } from "../../runtime/storage";
 import { answerRecord, chooseGroup, flag } from "./answers";
 import { load_notification, reset_push_call, save_login_id } from "./host-commands";
 import { ACCESS_ERROR, nextPage, type NextPage } from "./next-page";
-import { once } from "./once";
+import { once } from "../_lib/once";
 import { startTaskWait } from "./task-wait";
 
 const ERROR_TITLE = "ログインエラー";

@@ -4,7 +4,7 @@
 // at once, without a message: the record is read then too.
 import type { task_status_data } from "../../cloud/ops/session";
 import { is_done_task } from "../../runtime/session";
-import { once } from "./once";
+import { once } from "../_lib/once";
 
 /** Polls sent at most: one more than this, the counter being tested before it is raised. */
 export const max_task_count = 6;

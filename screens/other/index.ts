@@ -20,7 +20,7 @@ import "../startup/bottom-nav.css";
 import { putFormattedText } from "../startup/sanitize";
 import { groupHeader } from "./menu/group-header";
 import { NEWS_TITLE, newsOutcome } from "./menu/news";
-import { once } from "./menu/once";
+import { once } from "../_lib/once";
 import "./menu/screens.css";
 
 const NEWS_LOADING_MESSAGE = "新しいお知らせを取得しています。";

@@ -3,6 +3,7 @@
 import { kolva_coupon, kolva_info, type SiteRetData } from "../../cloud/site";
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { modalNowShowCallback, showNowLoading } from "../../runtime/loading";
+import { once } from "../_lib/once";
 import { showAppVersion } from "./app-info";
 import { storeOsMode } from "./os-mode";
 
@@ -48,14 +49,4 @@ export function startNewsFetch(onNews: (news: FileAnswer) => void, onCoupon: (co
     });
     kolva_info(newsAnswer, newsAnswer);
   }
-}
-
-// A repeated answer from the host must not run the road twice.
-function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  let called = false;
-  return (...args) => {
-    if (called) return;
-    called = true;
-    fn(...args);
-  };
 }

@@ -5,7 +5,8 @@ import { el, on } from "../../../runtime/dom";
 import { modalNowHideCallbackAlert } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import "../../account/account.css";
-import { behindBusy, flashBusy, once } from "../../account/flow";
+import { behindBusy, flashBusy } from "../../account/flow";
+import { once } from "../../_lib/once";
 import { endLocalSession } from "../account-session";
 
 const FAILURE_TITLE = "アカウント削除エラー";

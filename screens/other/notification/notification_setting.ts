@@ -19,7 +19,7 @@ import {
 import { getModal } from "../../../runtime/modal";
 import { onPageLoad, setRefreshHandler, tapReloadButtons } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
-import { once } from "../menu/once";
+import { once } from "../../_lib/once";
 import "../menu/screens.css";
 import { DAY_LABELS, DAYS_PER_WEEK, HOURS_PER_DAY, hoursOfPeriod, periodOfHours, sortByMacAddress } from "./schedule";
 import { inFormOf, isOn } from "./switch-value";

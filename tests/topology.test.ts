@@ -177,6 +177,18 @@ test.describe("topology screen: opening", () => {
     });
   }
 
+  test("the first display waits for the drawing area's 600 ms hide", async ({ page }) => {
+    // A clock stopped before the page opens: the 600 ms are counted on the test's steps alone.
+    const start = Date.parse("2027-01-01T01:00:00Z");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await open(page, stored([], []));
+    await page.clock.runFor(550);
+    expect(await shownMessages(page)).toEqual([]);
+    await page.clock.runFor(100);
+    expect(await shownMessages(page)).toEqual(["no-group-mesh"]);
+  });
+
   test("nine agents are drawn", async ({ page }) => {
     const agents = Array.from({ length: 9 }, (_, i) => ({ htid: "a" + i, upperHtid: CTRL }));
     const units = agents.map((a) => unit(a.htid, "中継 " + a.htid, { actionMode: "ma" }));

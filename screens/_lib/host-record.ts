@@ -1,4 +1,4 @@
-// The host's JSON answers as records, for the account screens' readers.
+// The host's JSON answers as records, for the screens' readers.
 
 /** The answer's record: a JSON text or an object; anything else (not JSON, a list, null) gives {}. */
 export function hostRecord(param: unknown): Record<string, unknown> {

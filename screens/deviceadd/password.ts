@@ -10,6 +10,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { hostRecord } from "../_lib/host-record";
 import { bindEye } from "../account/eye";
 import { completeSteps } from "../account/steps";
 import { addBusyCloseMark, afterBusy, busyAlert } from "./busy";
@@ -63,7 +64,7 @@ onPageLoad(() => {
 
 // An answer that cannot be read counts as nothing saved.
 function fillSavedCredentials(param: unknown): void {
-  const saved = parseRecord(param);
+  const saved = hostRecord(param);
   const { userName, password } = saved;
   if (typeof userName === "string" && userName !== "" && typeof password === "string" && password !== "") {
     setField("inputUserId", userName);
@@ -143,15 +144,6 @@ async function saveUsedModelMain(): Promise<void> {
   const units = groupRouters(loadData("zsp_str"), readMacList(loadData("registered_devices")));
   for (const unit of units) ids.push(await getUsedModelId(unit.productname, unit.kolvamode));
   native_call_action({ cmd: "save_used_model_main", param: { usedModelMain: "main:" + top6Base62(ids).join("+") } });
-}
-
-function parseRecord(param: unknown): Record<string, unknown> {
-  try {
-    const value = typeof param === "string" ? JSON.parse(param) : param;
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
 }
 
 function fieldValue(id: string): string {

@@ -1,19 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { encodeJS_idpw } from "../../runtime/escape";
-import { answerRecord, chooseGroup, flag, groupListOf, plainIdpw, storedGroupList, storedLogin, text } from "./answers";
+import { chooseGroup, flag, groupListOf, plainIdpw, storedGroupList, storedLogin, text } from "./answers";
 
 describe("host answers", () => {
-  it.each([
-    ['{"biometrics_ok":1}', { biometrics_ok: 1 }],
-    [{ a: 1 }, { a: 1 }],
-    ["not json", {}],
-    ["[1,2]", {}],
-    ["null", {}],
-    ["", {}],
-    [undefined, {}],
-    [42, {}],
-  ])("the record of %j is %j", (param, record) => expect(answerRecord(param)).toEqual(record));
-
   it.each([
     [1, 1],
     ["1", 1],

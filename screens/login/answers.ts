@@ -6,17 +6,7 @@ import type { group_info } from "../../cloud/ops/session";
 export type Wire = Record<string, unknown>;
 
 /** The record of a JSON answer (or of one already parsed); {} for anything else. */
-export function answerRecord(param: unknown): Wire {
-  let value = param;
-  if (typeof param === "string") {
-    try {
-      value = JSON.parse(param);
-    } catch {
-      return {};
-    }
-  }
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Wire) : {};
-}
+export { hostRecord as answerRecord } from "../_lib/host-record";
 
 /** 1 for the number or the text 1, else 0 (a missing flag counts as 0). */
 export function flag(value: unknown): 0 | 1 {

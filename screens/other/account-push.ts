@@ -1,5 +1,5 @@
 // The push setting that follows the phone's notification permission, from the host's `load_notification`.
-import { hostRecord } from "./account-host";
+import { hostRecord } from "../_lib/host-record";
 
 /** The cloud's push code list for "on"; "off" is the empty text. */
 export const PUSH_ON: readonly string[] = ["ndc"];

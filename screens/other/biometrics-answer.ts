@@ -1,5 +1,5 @@
 // What the biometric setting screen reads of the host's answers.
-import { hostRecord } from "./account-host";
+import { hostRecord } from "../_lib/host-record";
 
 export type BiometricsFlag = 0 | 1;
 

@@ -110,6 +110,14 @@ async function open(page: Page, record: unknown, more: Record<string, string> = 
   await openPage(page, "topology/index.html", { storage: session(record, more) });
 }
 
+/**
+ * Lets the opening's busy dialog finish its delayed hide and fade: a refresh tapped while that hide is still
+ * pending would see its own busy dialog closed under it.
+ */
+async function settleOpening(page: Page): Promise<void> {
+  await run(page, 2000);
+}
+
 /** Runs the page's clock on in steps, so that the chained timers of dialogs and polls each get their turn. */
 async function run(page: Page, ms: number, step = 100): Promise<void> {
   for (let t = 0; t < ms; t += step) await page.clock.runFor(step);
@@ -315,7 +323,7 @@ test.describe("topology screen: refresh", () => {
     // before the page opens: a pause at the page's "now" races the clock's own real-time steps.
     await page.clock.pauseAt(Date.now() + 3_600_000);
     await open(page, stored([], []));
-    await run(page, 1000);
+    await settleOpening(page);
     await expect(message(page, "no-group-mesh")).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 400);
@@ -340,7 +348,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])), httpAnswer({ tl: [] }));
     await open(page, ONE_MESH);
-    await run(page, 1000);
+    await settleOpening(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 8000);
@@ -383,7 +391,7 @@ test.describe("topology screen: refresh", () => {
       if ("update" in answers) host.cloud("/spapi/group/update-all", answers.update);
       if ("poll" in answers) host.cloud("/spapi/get-task-status", answers.poll);
       await open(page, stored([], []));
-      await run(page, 1000);
+      await settleOpening(page);
       await expect(message(page, "no-group-mesh")).toBeVisible();
       await page.click(".reload_btn");
       await run(page, 8000);
@@ -405,7 +413,7 @@ test.describe("topology screen: refresh", () => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer("", 401));
     await open(page, ONE_MESH);
-    await run(page, 1000);
+    await settleOpening(page);
     await page.click(".reload_btn");
     await run(page, 8000);
     await expect(page.locator("#alertInformationTitle")).toHaveText("ログアウト");
@@ -417,7 +425,7 @@ test.describe("topology screen: refresh", () => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer({ rl: [1] }));
     await open(page, ONE_MESH);
-    await run(page, 1000);
+    await settleOpening(page);
     await page.click(".reload_btn");
     await run(page, 75_000, 500);
     expect(host.cloudSent("/spapi/get-task-status")).toHaveLength(7);
@@ -429,7 +437,7 @@ test.describe("topology screen: refresh", () => {
   test("a refresh that finds several meshes hides the map and asks for the choice again", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")])));
     await open(page, ONE_MESH);
-    await run(page, 1000);
+    await settleOpening(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 8000);
@@ -445,7 +453,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")])));
     await open(page, TWO_MESHES);
-    await run(page, 1000);
+    await settleOpening(page);
     await page.click("#modal-next");
     await run(page, 800);
     await page.locator(".mesh_select").nth(1).click();
@@ -467,7 +475,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親1")])));
     await open(page, stored([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")]));
-    await run(page, 1000);
+    await settleOpening(page);
     await page.click("#modal-next");
     await run(page, 800);
     await page.locator(".mesh_select").first().click();
@@ -490,7 +498,7 @@ test.describe("topology screen: refresh", () => {
   test("a press within 30 s of the last starts nothing", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親")])));
     await open(page, CONTROLLER_ONLY);
-    await run(page, 1000);
+    await settleOpening(page);
     await page.click(".reload_btn");
     await run(page, 8000);
     await page.locator(".reload_btn").dispatchEvent("click");

@@ -91,12 +91,12 @@ export interface Operation<R extends ret_data, F extends ret_data> extends Opera
 }
 
 export function operation<R extends ret_data = ret_data, F extends ret_data = ret_data>(
-  spec: OperationSpec<R, F>,
+  definition: OperationSpec<R, F>,
 ): Operation<R, F> {
   return {
     answer: (_body, reply) => ({ status: reply.status }) as R,
     failure: (_body, reply) => ({ status: reply.status }) as F,
-    ...spec,
+    ...definition,
   };
 }
 

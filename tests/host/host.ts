@@ -58,11 +58,11 @@ function asText(value: unknown): unknown {
   return value !== null && typeof value === "object" ? JSON.stringify(value) : value;
 }
 
-function toReplies(spec: ReplySpec | undefined | void): Reply[] {
-  if (spec === undefined) return [];
-  if (Array.isArray(spec) && spec.every(isReply)) return spec as Reply[];
-  if (isReply(spec)) return [spec];
-  return [answer(spec)];
+function toReplies(given: ReplySpec | undefined | void): Reply[] {
+  if (given === undefined) return [];
+  if (Array.isArray(given) && given.every(isReply)) return given as Reply[];
+  if (isReply(given)) return [given];
+  return [answer(given)];
 }
 
 function isReply(value: unknown): value is Reply {

@@ -160,7 +160,7 @@ const table: Table = [
     "/spapi/group/auth-add-host",
     [
       {
-        name: "the record's gpid holds the answer's group spec, not the id sent",
+        name: "the record's gpid holds the group key of the answer (_gs), not the id sent",
         param: { gpid: G, groupPassword: "PW" },
         sent: `{"_":"${G}","gp":"PW"}`,
         answer: { body: { h: "HASH", _gs: "QTVGP-1", _: "ignored" } },

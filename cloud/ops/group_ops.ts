@@ -22,7 +22,7 @@ export interface invite_code_data {
 export interface auth_add_host_data {
   status: number;
   hash1?: unknown;
-  /** The group spec of the answer (`_gs`), not the group id that was sent. */
+  /** The group key of the answer (`_gs`), not the group id that was sent. */
   gpid?: unknown;
 }
 

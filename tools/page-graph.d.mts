@@ -14,6 +14,9 @@ export interface PageGraph {
   files: Map<string, FileSize>;
 }
 export function appPageGraph(options?: { write?: boolean }): Promise<PageGraph & { items: any[] }>;
-export function pageGraph(items: any[]): PageGraph;
+export function pageGraph(
+  items: any[],
+  scriptModules?: Map<string, Record<string, { renderedLength: number }>>,
+): PageGraph;
 export function htmlReferences(html: string): string[];
 export function total(names: string[], files: Map<string, FileSize>): FileSize;

@@ -1,7 +1,8 @@
-// What each page of the app build loads: the files its HTML names (module script, modulepreload links,
+// What each page of the app build loads: the files its HTML names (scripts, modulepreload links,
 // stylesheets) and, from there, every chunk imported statically and the stylesheets those chunks carry;
 // what is only imported dynamically is kept apart as "lazy". Read from the bundle of an app build, so the
-// packages behind each chunk are known by module id, not guessed from minified code.
+// packages behind each file are known by module id, not guessed from minified code: a chunk's from its own
+// modules, a page's classic script's from the modules the classic-scripts step bundled into it.
 import { dirname, join, posix } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
@@ -12,24 +13,34 @@ const CSS = /\.css($|\?)/;
 
 /** Builds the app build (written to DIST_DIR/httpdocs only when `write`) and gives its page graph and bundle. */
 export async function appPageGraph({ write = false } = {}) {
+  let classic;
   const result = await build({
     configFile: join(ROOT, "vite.config.ts"),
     mode: "app",
     logLevel: "warn",
     build: { write },
+    plugins: [
+      {
+        name: "page-graph",
+        configResolved(config) {
+          classic = config.plugins.find((p) => p.name === "classic-scripts");
+        },
+      },
+    ],
   });
   const items = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
-  return { ...pageGraph(items), items };
+  return { ...pageGraph(items, classic?.api.modules), items };
 }
 
 /**
  * @param {Array<any>} items the chunks and assets of one build
+ * @param {Map<string, Record<string, { renderedLength: number }>>} [scriptModules] a classic script's source modules
  * @returns {{ pages: Map<string, Page>, files: Map<string, FileSize> }} pages keyed by path without ".html"
  *
  * @typedef {{ raw: number, gzip: number }} FileSize
  * @typedef {{ html: string, loads: string[], lazy: string[], packages: Set<string>, lazyPackages: Set<string> }} Page
  */
-export function pageGraph(items) {
+export function pageGraph(items, scriptModules = new Map()) {
   const byName = new Map(items.map((item) => [item.fileName, item]));
   const files = new Map();
   const size = (name) => {
@@ -79,8 +90,8 @@ export function pageGraph(items) {
       html: item.fileName,
       loads,
       lazy: lazyLoads,
-      packages: packagesOf(loads, byName),
-      lazyPackages: packagesOf(lazyLoads, byName),
+      packages: packagesOf(loads, byName, scriptModules),
+      lazyPackages: packagesOf(lazyLoads, byName, scriptModules),
     });
   }
   return { pages, files };
@@ -88,7 +99,7 @@ export function pageGraph(items) {
 
 const isScriptOrStyle = (name) => /\.(m?js|css)$/.test(name);
 
-/** The local files that the HTML loads by itself: module scripts, modulepreload links and stylesheets. */
+/** The local files that the HTML loads by itself: scripts, modulepreload links and stylesheets. */
 export function htmlReferences(html) {
   const refs = [];
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
@@ -109,12 +120,12 @@ export function htmlReferences(html) {
 
 // A chunk holds a package when the package's code was rendered into it, or when it carries the package's
 // styles (style modules render nothing into the chunk: their text goes to the chunk's stylesheet).
-function packagesOf(names, byName) {
+function packagesOf(names, byName, scriptModules) {
   const found = new Set();
   for (const name of names) {
     const item = byName.get(name);
-    if (item?.type !== "chunk") continue;
-    for (const [id, info] of Object.entries(item.modules)) {
+    const modules = item?.type === "chunk" ? item.modules : scriptModules.get(name);
+    for (const [id, info] of Object.entries(modules ?? {})) {
       const pkg = info.renderedLength > 0 || CSS.test(id) ? packageOf(id) : undefined;
       if (pkg) found.add(pkg);
     }

@@ -41,13 +41,20 @@ const BUNDLE = [
   }),
   chunk("assets/later.js", "later();"),
   chunk("assets/vis.js", "vis();", { modules: { "/w/node_modules/vis-network/standalone/index.js": mod(5) } }),
+  // A page with a classic script: its packages are those of the modules bundled into it.
+  asset("c.html", `<script defer src="./assets/c.js"></script><link rel="stylesheet" href="./assets/a.css">`),
+  asset("assets/c.js", "c();"),
   asset("assets/a.css", "a{}"),
   asset("assets/lazy.css", "b{}"),
   asset("img/icon.png", "png"),
 ];
 
+const SCRIPT_MODULES = new Map([
+  ["assets/c.js", { "/w/node_modules/chart.js/dist/chart.js": mod(4), "/w/node_modules/unused/y.js": mod(0) }],
+]);
+
 describe("pageGraph", () => {
-  const { pages, files } = pageGraph(BUNDLE);
+  const { pages, files } = pageGraph(BUNDLE, SCRIPT_MODULES);
 
   it("follows each page's HTML into its static imports and their stylesheets", () => {
     expect(pages.get("a")?.loads).toEqual(["assets/a.css", "assets/a.js", "assets/shared.js"]);
@@ -63,6 +70,8 @@ describe("pageGraph", () => {
     expect([...pages.get("a")!.packages].sort()).toEqual(["bootstrap", "dompurify"]);
     expect([...pages.get("a")!.lazyPackages]).toEqual(["vis-network"]);
     expect([...pages.get("sub/b")!.packages]).toEqual(["dompurify"]);
+    expect(pages.get("c")?.loads).toEqual(["assets/a.css", "assets/c.js"]);
+    expect([...pages.get("c")!.packages]).toEqual(["chart.js"]);
   });
 
   it("sizes every file it lists, raw and gzipped", () => {
@@ -75,6 +84,7 @@ describe("pageGraph", () => {
 describe("htmlReferences", () => {
   it.each([
     [`<script type="module" src="./x.js"></script>`, ["./x.js"]],
+    [`<script defer src="../assets/p-1.js"></script>`, ["../assets/p-1.js"]],
     [`<link rel='stylesheet' href='y.css?v=2'>`, ["y.css"]],
     [`<link href="./p.js" rel="modulepreload">`, ["./p.js"]],
     [`<link rel="icon" href="i.png"><link rel="preconnect" href="//cdn.example">`, []],

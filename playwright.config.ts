@@ -1,7 +1,12 @@
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./tools/chromium.mjs";
 
 const PORT = Number(process.env.PORT ?? 4173);
+// The host loads the app build as files, so the tests open it by file:// addresses too (openPage's
+// "httpdocs/..." below this). The server is for the debug build's tests and the few that say they need it.
+const APP_BUILD = pathToFileURL(resolve(process.env.DIST_DIR ?? "dist", "test")).href + "/";
 
 export default defineConfig({
   testDir: "tests",
@@ -15,7 +20,7 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     browserName: "chromium",
-    baseURL: `http://127.0.0.1:${PORT}/`,
+    baseURL: APP_BUILD,
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -181,13 +181,20 @@ test.describe("shared dialogs and toast", () => {
 });
 
 test.describe("help dialog", () => {
-  test("frames help.html? with the section of the page, in the alert dialog relabelled 閉じる", async ({ page }) => {
-    await openShell(page);
-    // The shell page stands in for the client-device list: same depth, so the same root path.
-    await page.evaluate(() => history.replaceState(null, "", "../device/list.html#"));
+  test("frames the help page at the section of the page, from a file address with its query", async ({ page }) => {
+    await openPage(page, "device/list.html", { storage: { qtv_gpid: "G1" } });
     await page.click(".help-btn");
     const frame = page.locator("#alert_msg iframe[name=help]");
     await expect(frame).toHaveAttribute("src", "../help.html?classNameDeviceList");
+    const help = page.frameLocator("#alert_msg iframe[name=help]");
+    await expect(help.locator(".help-section")).toHaveCount(1);
+  });
+
+  test("frames the help page in the alert dialog relabelled 閉じる, and gives the dialog back", async ({ page }) => {
+    await openShell(page);
+    await page.click(".help-btn");
+    const frame = page.locator("#alert_msg iframe[name=help]");
+    await expect(frame).toHaveAttribute("src", "../help.html?");
     await expect(page.locator("#alertInformation")).toBeVisible();
     await expect(page.locator("#alertInformationTitle")).toHaveText("");
     await expect(page.locator("#alertInformation .modal-footer .btn")).toHaveText("閉じる");

@@ -1,4 +1,6 @@
 // The debug build carries sample copies of the maker's files so the app shows offline; the app build does not.
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { DEBUG_BASE, expect, test } from "./host/host";
 
 const DEBUG_SITE = DEBUG_BASE + "maker-site/";
@@ -45,7 +47,7 @@ test.describe("maker-site sample files", () => {
     }
   });
 
-  test("the app build has none of them", async ({ request }) => {
-    expect((await request.get("httpdocs/maker-site/vdx_ios.json")).status()).toBe(404);
+  test("the app build has none of them", () => {
+    expect(existsSync(resolve(process.env.DIST_DIR ?? "dist", "test", "httpdocs", "maker-site"))).toBe(false);
   });
 });

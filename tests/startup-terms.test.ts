@@ -29,7 +29,7 @@ test.describe("splash", () => {
     expect(page.url()).toMatch(/\/index\.html$/);
     await page.clock.runFor(1);
     await page.waitForURL("**/terms.html?**");
-    expect(page.url()).toBe(new URL("/httpdocs/" + TERMS_AFTER_SPLASH, page.url()).href);
+    expect(page.url()).toBe(new URL(TERMS_AFTER_SPLASH, page.url()).href);
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 

@@ -303,6 +303,16 @@ function watcher(pwnedName: string) {
     true,
   );
   addEventListener("unhandledrejection", (e) => report("unhandled rejection", e.reason?.name ?? e.reason));
+  // A script or stylesheet that the web view refuses from a file address (a module, a crossorigin load).
+  addEventListener(
+    "error",
+    (e) => {
+      const t = e.target;
+      if (t instanceof HTMLScriptElement) report("a script not loaded", t.src);
+      else if (t instanceof HTMLLinkElement && t.rel === "stylesheet") report("a stylesheet not loaded", t.href);
+    },
+    true,
+  );
   const code = /^(|module|text\/javascript|application\/javascript)$/i;
   const addressAttributes = /^(href|src|action|formaction|xlink:href|data)$/i;
   // As the address parser reads it: tabs and line breaks dropped, leading spaces and controls cut off.
@@ -357,7 +367,8 @@ async function watch(page: Page, { stay = false } = {}): Promise<Findings> {
     // The bridge's guard keeps a throwing answer handler from breaking the page, but it is still a fault.
     if (text.startsWith("answer handler failed")) findings.problems.push(`exception in an answer handler: ${text}`);
   });
-  const own = new URL(test.info().project.use.baseURL ?? "http://127.0.0.1/").origin;
+  // The bundle's own files, read from its folder as the host reads them.
+  const bundle = new URL("httpdocs/", test.info().project.use.baseURL).href;
   let opened = false;
   await page.route("**/*", (route) => {
     const request = route.request();
@@ -366,7 +377,7 @@ async function watch(page: Page, { stay = false } = {}): Promise<Findings> {
       if (opened) return route.fulfill({ status: 204 });
       opened = true;
     }
-    if (new URL(url).origin === own) return route.continue();
+    if (url.startsWith(bundle)) return route.continue();
     if (request.resourceType() === "image" && url.startsWith(MAKER_SITE)) return route.abort();
     findings.problems.push(`request outside the bundle: ${url.slice(0, 200)}`);
     return route.abort();
@@ -488,6 +499,18 @@ test.describe("the sweep's watcher", () => {
       shadow.innerHTML = `<button onclick="void 0"></button>`;
       const picture = new Image();
       picture.src = "https://attacker.example/p.png";
+      const outside = new Image();
+      outside.src = "file:///etc/hostname";
+      // A bundle file loaded as a module script and as a crossorigin stylesheet: both refused from a file.
+      const own = document.querySelector<HTMLScriptElement>("script[src]")!.src;
+      const module = document.createElement("script");
+      module.type = "module";
+      module.src = own;
+      const sheet = document.createElement("link");
+      sheet.rel = "stylesheet";
+      sheet.crossOrigin = "anonymous";
+      sheet.href = own;
+      document.head.append(module, sheet);
       console.log("login with " + secret);
       console.log("answer handler failed: get_version TypeError");
       setTimeout(() => {
@@ -496,8 +519,15 @@ test.describe("the sweep's watcher", () => {
       void Promise.reject(new Error("unheard"));
     }, secret);
 
+  // The host double's own check sees the two refused loads too; emptied here so the test can pass.
+  const expectRefusedLoads = (host: HostDouble) => {
+    expect(host.notLoaded.join("\n")).toMatch(/script[^]*stylesheet|stylesheet[^]*script/);
+    host.notLoaded.length = 0;
+  };
   const kinds = (problems: string[]) => [...new Set(problems.map((p) => p.split(":")[0]))].sort();
   const COMMON = [
+    "a script not loaded",
+    "a stylesheet not loaded",
     "exception in an answer handler",
     "inline frame document",
     "inline handler",
@@ -517,17 +547,19 @@ test.describe("the sweep's watcher", () => {
       .poll(() => kinds(problemsOf(findings, "", true)))
       .toEqual([...COMMON, "content policy violation"].sort());
     expect(host.requests).toEqual([]);
+    expectRefusedLoads(host);
   });
 
   test.describe(() => {
     test.use({ bypassCSP: true });
-    test("with the policy bypassed, as in the hostile runs", async ({ page }) => {
+    test("with the policy bypassed, as in the hostile runs", async ({ page, host }) => {
       const findings = await watch(page);
       await openPage(page, "__test__/bridge.html");
       await inject(page, GROUP_PASSWORD);
       await expect
         .poll(() => kinds(problemsOf(findings, "", true)))
         .toEqual([...COMMON, "a hostile payload ran"].sort());
+      expectRefusedLoads(host);
     });
   });
 });

@@ -408,7 +408,7 @@ test.describe("top screen: buttons and menu", () => {
       const before = await page.evaluate(() => history.length);
       await page.locator("#bar-btn").click();
       await page.locator(item).click();
-      await page.waitForURL((url) => url.pathname === "/httpdocs/" + target && url.search === "");
+      await page.waitForURL((url) => url.pathname.endsWith("/httpdocs/" + target) && url.search === "");
       expect(await page.evaluate(() => history.length)).toBe(before);
     });
   }

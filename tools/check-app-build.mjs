@@ -1,20 +1,35 @@
 // The build already refuses debug-only modules; this also looks for their traces in what it wrote, so a
-// debug branch that the switches failed to remove is caught even when it was inlined elsewhere.
+// debug branch that the switches failed to remove is caught even when it was inlined elsewhere. It also
+// holds every page to what a web view runs from file addresses: classic scripts only, nothing loaded with
+// `crossorigin`, no module syntax left in a script.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const DIR = resolve(import.meta.dirname, "..", process.env.DIST_DIR ?? "dist", "httpdocs");
 // Texts that only the host simulation and the sample answers hold.
 const MARKERS = ["[host simulation]", "sample-answer:", "maker-site/"];
+// What a web view refuses from a file address.
+const FILE_TRAPS = [
+  [/<script\b[^>]*\btype\s*=\s*["']?module/i, "a module script"],
+  [/<link\b[^>]*\brel\s*=\s*["']?modulepreload/i, "a modulepreload link"],
+  [/<(?:script|link)\b[^>]*\scrossorigin\b/i, "a crossorigin load"],
+];
 
 const found = [];
 for (const file of readdirSync(DIR, { recursive: true })) {
   if (!/\.(js|html|css)$/.test(file)) continue;
   const text = readFileSync(join(DIR, file), "utf8");
   for (const marker of MARKERS) if (text.includes(marker)) found.push(`${file}: ${marker}`);
+  if (file.endsWith(".html")) {
+    for (const [trap, what] of FILE_TRAPS) if (trap.test(text)) found.push(`${file}: ${what}`);
+  }
+  // Every script is one classic script of a page: a single function expression run at once.
+  if (file.endsWith(".js") && !/^("use strict";)?\(function\(\)\{/.test(text)) {
+    found.push(`${file}: not a page's classic script`);
+  }
 }
 if (found.length) {
-  console.error("debug code in the app build:\n  " + found.join("\n  "));
+  console.error("the app build is not fit to ship:\n  " + found.join("\n  "));
   process.exit(1);
 }
-console.log("no debug code in dist/httpdocs");
+console.log("no debug code in dist/httpdocs, and every page runs from its files");

@@ -88,7 +88,12 @@ async function bundleClassic(entry, chunks) {
     ],
   });
   try {
-    const { output } = await build.generate({ format: "iife", strict: true, minify: true, comments: { legal: true, annotation: false, jsdoc: false } });
+    const { output } = await build.generate({
+      format: "iife",
+      strict: true,
+      minify: true,
+      comments: { legal: true, annotation: false, jsdoc: false },
+    });
     if (output.length !== 1) throw new Error(`${entry}: a classic script must be one file`);
     const [script] = output;
     const sources = {};

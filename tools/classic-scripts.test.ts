@@ -1,3 +1,4 @@
+import { createContext, runInContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { classicScripts } from "./classic-scripts.mjs";
 
@@ -42,7 +43,9 @@ async function convert(bundle: Record<string, any>) {
       throw new Error(text);
     },
   };
-  const hook = plugin.generateBundle as unknown as { handler: (this: unknown, o: unknown, b: unknown) => Promise<void> };
+  const hook = plugin.generateBundle as unknown as {
+    handler: (this: unknown, o: unknown, b: unknown) => Promise<void>;
+  };
   await hook.handler.call(context, {}, bundle);
   for (const file of emitted) bundle[file.fileName] = { type: "asset", ...file };
   return { bundle, modules: plugin.api.modules };
@@ -68,9 +71,9 @@ describe("classicScripts", () => {
       const file = scriptOf(String(bundle[page].source))!.replace(/^(\.\.?\/)+/, "");
       const text = String(bundle[file].source);
       expect(text).not.toMatch(/\bimport\b|\bexport\b/);
-      (globalThis as any).ran = [];
-      new Function(text)();
-      return (globalThis as any).ran;
+      const context = createContext({});
+      runInContext(text, context);
+      return context.ran;
     };
     expect(run("a.html")).toEqual(["a"]);
     expect(run("sub/b.html")).toEqual(["a", "b"]);

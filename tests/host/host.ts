@@ -80,8 +80,12 @@ export class HostDouble {
   private readonly dynamics: { cmd: string; urlSuffix?: string; fn: ReplyFn }[] = [];
   private otherwise?: ReplyFn;
   private installed = false;
+  /** The bundle's scripts and stylesheets that the page could not load; the test fails unless it is empty. */
+  readonly notLoaded: string[];
 
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    this.notLoaded = watchLoading(page);
+  }
 
   /** Scripts the answer to a cmd: a fixed reply (answered in the page, synchronously) or a function. */
   on(cmd: string, reply: ReplySpec | ReplyFn): this {
@@ -295,11 +299,33 @@ export function storage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/**
+ * Watches a page for scripts and stylesheets of the bundle that the browser refused or could not load (a
+ * module script or a `crossorigin` load from a file address, a policy refusal): each is a fault of the build.
+ */
+export function watchLoading(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("requestfailed", (request) => {
+    const type = request.resourceType();
+    if (request.url().startsWith("file:") && (type === "script" || type === "stylesheet")) {
+      faults.push(`${type} not loaded: ${request.url()} (${request.failure()?.errorText})`);
+    }
+  });
+  page.on("console", (message) => {
+    const text = message.text();
+    if (message.type() === "error" && /blocked by CORS policy|Failed to load module script|Refused to/.test(text)) {
+      faults.push(text.slice(0, 300));
+    }
+  });
+  return faults;
+}
+
 export const test = base.extend<{ host: HostDouble }>({
   host: async ({ page }, use) => {
     const host = new HostDouble(page);
     await host.install();
     await use(host);
+    expect(host.notLoaded, "the bundle's scripts and stylesheets load from its files").toEqual([]);
   },
 });
 

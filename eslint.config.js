@@ -3,7 +3,7 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["node_modules/", "dist/", "screens/__test__/", "test-results/", "playwright-report/"] },
+  { ignores: ["node_modules/", "dist/", "dist-*/", "screens/__test__/", "test-results/", "playwright-report/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,6 +8,19 @@ const PORT = Number(process.env.PORT ?? 4173);
 // "httpdocs/..." below this). The server is for the debug build's tests and the few that say they need it.
 const APP_BUILD = pathToFileURL(resolve(process.env.DIST_DIR ?? "dist", "test")).href + "/";
 
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+// Tests of what a web view refuses or isolates when each file is an origin of its own (tagged OWN_ORIGIN in
+// tests/host/host.ts): module scripts and crossorigin loads, frames, canvases that draw pictures.
+const OWN_ORIGIN = /@own-origin/;
+
 export default defineConfig({
   testDir: "tests",
   testMatch: "**/*.test.ts",
@@ -21,19 +34,23 @@ export default defineConfig({
     ...devices["Pixel 7"],
     browserName: "chromium",
     baseURL: APP_BUILD,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
     trace: "off",
   },
+  projects: [
+    {
+      // Each file its own origin, as in the web views; desktop Chromium then loses local storage now and then
+      // when one file page opens another under load, so only the tests that need these rules run this way.
+      name: "own origins",
+      grep: OWN_ORIGIN,
+      use: { launchOptions: { executablePath: findChromium(), args: ARGS } },
+    },
+    {
+      // The bundle's files as one origin: storage holds across pages as it does in the web views.
+      name: "app",
+      grepInvert: OWN_ORIGIN,
+      use: { launchOptions: { executablePath: findChromium(), args: [...ARGS, "--allow-file-access-from-files"] } },
+    },
+  ],
   webServer: {
     command: `node tools/serve.mjs`,
     env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? "dist" },

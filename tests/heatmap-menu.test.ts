@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openPage, storage, test, type HostDouble } from "./host/host";
+import { expect, openPage, OWN_ORIGIN, storage, test, type HostDouble } from "./host/host";
 
 const RSSI = { OS_MODE: "0", heatmap_mode: "rssi", heatmap_mode_before: "rssi" };
 const IPERF = { OS_MODE: "0", heatmap_mode: "iperf", heatmap_mode_before: "iperf" };
@@ -29,7 +29,7 @@ async function openScreen(page: Page, s: Record<string, string> = RSSI) {
 
 const lastConfig = (host: HostDouble) => JSON.parse(host.sent("save_heatmap_data").at(-1).heatmap_config);
 
-test.describe("heatmap screen: screenshot", () => {
+test.describe("heatmap screen: screenshot", OWN_ORIGIN, () => {
   const names: [string, string, string | null][] = [
     ["an empty field", "", "heatmap"],
     ["katakana, an underscore and digits", "カタカナ_123", "カタカナ_123.PNG"],
@@ -137,7 +137,7 @@ test.describe("heatmap screen: slides", () => {
   });
 });
 
-test.describe("heatmap screen: floor plan and delete", () => {
+test.describe("heatmap screen: floor plan and delete", OWN_ORIGIN, () => {
   test("a chosen picture is turned and stored; 図面 then only shows the toast; delete with the box removes it", async ({
     page,
     host,

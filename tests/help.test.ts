@@ -1,4 +1,4 @@
-import { test, expect, openPage } from "./host/host";
+import { test, expect, openPage, OWN_ORIGIN } from "./host/host";
 import type { Page } from "@playwright/test";
 import { HELP_CLASS_NAMES } from "../content/help";
 
@@ -8,7 +8,7 @@ function watchErrors(page: Page): Error[] {
   return errors;
 }
 
-test.describe("help page", () => {
+test.describe("help page", OWN_ORIGIN, () => {
   test("the query classNameOtherIndex shows only the section その他", async ({ page }) => {
     const errors = watchErrors(page);
     await openPage(page, "help.html?classNameOtherIndex");

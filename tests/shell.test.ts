@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openPage, storage, test } from "./host/host";
+import { expect, openPage, OWN_ORIGIN, storage, test } from "./host/host";
 
 const SHELL = "__test__/shell.html";
 
@@ -180,7 +180,7 @@ test.describe("shared dialogs and toast", () => {
   });
 });
 
-test.describe("help dialog", () => {
+test.describe("help dialog", OWN_ORIGIN, () => {
   test("frames the help page at the section of the page, from a file address with its query", async ({ page }) => {
     await openPage(page, "device/list.html", { storage: { qtv_gpid: "G1" } });
     await page.click(".help-btn");

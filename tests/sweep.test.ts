@@ -14,7 +14,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { zspDummyData } from "../router/samples.debug";
-import { expect, openPage, test, type HostDouble, type Reply } from "./host/host";
+import { expect, openPage, OWN_ORIGIN, test, type HostDouble, type Reply } from "./host/host";
 import {
   ADDRESSES,
   hostileList,
@@ -443,7 +443,7 @@ test("the test build holds the app's pages", () => {
   expect(PAGES, `no pages in ${BUILD}: build with --mode browsertest first`).not.toEqual([]);
 });
 
-test.describe("every page with well-formed answers", () => {
+test.describe("every page with well-formed answers", OWN_ORIGIN, () => {
   for (const path of PAGES) {
     const name = path.replace(/\.html$/, "");
     const title = `${name}: no error, no inline code, no secret in the console, nothing from outside`;
@@ -484,7 +484,7 @@ test.describe("every page with hostile answers, storage and query", () => {
 });
 
 // The sweep passes silently if its watcher sees nothing; this shows that it sees each kind of fault.
-test.describe("the sweep's watcher", () => {
+test.describe("the sweep's watcher", OWN_ORIGIN, () => {
   const inject = (page: Page, secret: string) =>
     page.evaluate((secret) => {
       const holder = document.createElement("div");
@@ -519,7 +519,8 @@ test.describe("the sweep's watcher", () => {
       void Promise.reject(new Error("unheard"));
     }, secret);
 
-  // The host double's own check sees the two refused loads too; emptied here so the test can pass.
+  // The host double's own check sees the refused loads (and the missing picture) too; emptied here so the
+  // test can pass.
   const expectRefusedLoads = (host: HostDouble) => {
     expect(host.notLoaded.join("\n")).toMatch(/script[^]*stylesheet|stylesheet[^]*script/);
     host.notLoaded.length = 0;

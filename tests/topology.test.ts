@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, httpAnswer, openPage, storage, test, type HostDouble } from "./host/host";
+import { expect, httpAnswer, openPage, OWN_ORIGIN, storage, test, type HostDouble } from "./host/host";
 
 const GPID = "6a0100000000000000000000000000g1";
 const OWNER = "owner@example.com";
@@ -131,7 +131,7 @@ function watchErrors(page: Page): string[] {
 
 // ---- opening --------------------------------------------------------------------------------------------
 
-test.describe("topology screen: opening", () => {
+test.describe("topology screen: opening", OWN_ORIGIN, () => {
   test("draws the one mesh from the stored record without a request, under the group's name and role", async ({
     page,
     host,

@@ -8,13 +8,14 @@
 // handlers have run), then the first frame in which the busy dialog #nowLoading is not displayed; a page
 // still busy after CAP_MS counts as CAP_MS and is marked, as is a page that replaced itself by another before
 // it was ready (the time is then the other page's). The host is a static answer table in the page that
-// answers every request before the send returns, so no page waits for it.
+// answers every request before the send returns, so no page waits for it. The pages are loaded from their
+// files by file:// addresses, as the host loads them.
 //
 // Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4), PARALLEL (loads
 // at the same time, default 1: more run faster but slow each other down).
-import { readFileSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { chromium, devices } from "playwright-core";
 import { findChromium } from "./chromium.mjs";
 
@@ -35,18 +36,20 @@ const { appPageGraph, total } = await import("./page-graph.mjs");
 
 async function buildApp() {
   const graph = await appPageGraph({ write: true });
-  const shared = sharedStylesheets(graph.items);
+  const shared = sharedStylesheets(graph.pages);
   writeFileSync(join(DIST, BARE + ".html"), barePage(shared));
   graph.pages.set(BARE, { html: BARE + ".html", loads: shared, lazy: [], packages: new Set() });
   return graph;
 }
 
-// The stylesheet of the runtime's page start-up, which every screen loads.
-function sharedStylesheets(items) {
-  const runtime = items.find(
-    (c) => c.type === "chunk" && Object.keys(c.modules).some((id) => /runtime\/page\.ts$/.test(id)),
-  );
-  return [...(runtime?.viteMetadata?.importedCss ?? [])];
+// The stylesheet of the runtime's page start-up: the one that most pages load.
+function sharedStylesheets(pages) {
+  const count = new Map();
+  for (const page of pages.values()) {
+    for (const name of page.loads) if (name.endsWith(".css")) count.set(name, (count.get(name) ?? 0) + 1);
+  }
+  const [shared] = [...count].sort((a, b) => b[1] - a[1]);
+  return shared ? [shared[0]] : [];
 }
 
 function barePage(stylesheets) {
@@ -56,27 +59,6 @@ function barePage(stylesheets) {
   );
   const links = stylesheets.map((href) => `<link rel="stylesheet" href="./${href}">`).join("\n");
   return `<!doctype html>\n<html lang="ja">\n<head>\n${head}\n${links}\n</head>\n<body></body>\n</html>\n`;
-}
-
-// ---- serving ---------------------------------------------------------------------------------------------------
-
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".json": "application/json" };
-
-function serve() {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname).replace(/^\/httpdocs\//, "");
-    const file = normalize(join(DIST, path));
-    try {
-      if (!file.startsWith(DIST) || !statSync(file).isFile()) throw new Error("not a file");
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = TYPES[extname(file)] ?? (extname(file) === ".svg" ? "image/svg+xml" : "application/octet-stream");
-    res.writeHead(200, { "content-type": type + (type.startsWith("image") ? "" : "; charset=utf-8") });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
 
 // ---- in the page -----------------------------------------------------------------------------------------------
@@ -152,7 +134,7 @@ async function measure(browser, base, path) {
   );
   await context.addInitScript(pageSide, { cap: CAP_MS });
   // The maker's card pictures and anything else from outside are not part of the measure.
-  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
+  await context.route((url) => !url.href.startsWith(base), (route) => route.abort());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
@@ -174,8 +156,7 @@ async function main() {
   if (!executablePath) throw new Error("Chromium is missing: install it or set CHROMIUM_PATH");
   console.error(`building the app build into ${DIST}`);
   const { pages, files } = await buildApp();
-  const server = await serve();
-  const base = `http://127.0.0.1:${server.address().port}/httpdocs/`;
+  const base = pathToFileURL(DIST).href + "/";
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
@@ -201,7 +182,6 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
   }
   printTable(names, pages, files, times, capped, moved);
 }

@@ -80,7 +80,7 @@ export class HostDouble {
   private readonly dynamics: { cmd: string; urlSuffix?: string; fn: ReplyFn }[] = [];
   private otherwise?: ReplyFn;
   private installed = false;
-  /** The bundle's scripts and stylesheets that the page could not load; the test fails unless it is empty. */
+  /** The bundle's files that the page could not load; the test fails unless it is empty. */
   readonly notLoaded: string[];
 
   constructor(readonly page: Page) {
@@ -282,16 +282,33 @@ export interface OpenOptions {
   waitUntil?: "load" | "domcontentloaded" | "networkidle";
 }
 
+/**
+ * Tags a test that must run with each file of the bundle an origin of its own, as in the web views (what they
+ * refuse from files, frames, canvases); the other tests run with the bundle as one origin.
+ */
+export const OWN_ORIGIN = { tag: "@own-origin" };
+
+let seeding = 0;
+
 /** Opens a page of the app build (path relative to httpdocs/), with storage seeded once. */
 export async function openPage(page: Page, path: string, options: OpenOptions = {}): Promise<void> {
-  if (options.storage) {
-    await page.addInitScript((storage) => {
-      if (sessionStorage.getItem("__seeded")) return;
-      sessionStorage.setItem("__seeded", "1");
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-    }, options.storage);
+  // Once: the first document seeds, and the pages it opens itself before it is loaded find the mark. The
+  // mark is in local storage: session storage does not always outlive a navigation between files.
+  const seed =
+    options.storage &&
+    (await page.addInitScript(
+      ({ storage, mark }) => {
+        if (localStorage.getItem("__seeded") === mark) return;
+        localStorage.setItem("__seeded", mark);
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      },
+      { storage: options.storage, mark: String(++seeding) },
+    ));
+  try {
+    await page.goto("httpdocs/" + path, { waitUntil: options.waitUntil ?? "load" });
+  } finally {
+    await seed?.dispose();
   }
-  await page.goto("httpdocs/" + path, { waitUntil: options.waitUntil ?? "load" });
 }
 
 /** The stored text of a key (null when absent). */
@@ -300,14 +317,15 @@ export function storage(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * Watches a page for scripts and stylesheets of the bundle that the browser refused or could not load (a
- * module script or a `crossorigin` load from a file address, a policy refusal): each is a fault of the build.
+ * Watches a page for scripts, stylesheets and pictures of the bundle that the browser refused or could not
+ * load (a module script or a `crossorigin` load from a file address, a policy refusal, a missing file): each
+ * is a fault of the build.
  */
 export function watchLoading(page: Page): string[] {
   const faults: string[] = [];
   page.on("requestfailed", (request) => {
     const type = request.resourceType();
-    if (request.url().startsWith("file:") && (type === "script" || type === "stylesheet")) {
+    if (request.url().startsWith("file:") && (type === "script" || type === "stylesheet" || type === "image")) {
       faults.push(`${type} not loaded: ${request.url()} (${request.failure()?.errorText})`);
     }
   });
@@ -325,7 +343,7 @@ export const test = base.extend<{ host: HostDouble }>({
     const host = new HostDouble(page);
     await host.install();
     await use(host);
-    expect(host.notLoaded, "the bundle's scripts and stylesheets load from its files").toEqual([]);
+    expect(host.notLoaded, "the bundle's scripts, stylesheets and pictures load from its files").toEqual([]);
   },
 });
 

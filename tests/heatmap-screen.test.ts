@@ -382,3 +382,82 @@ test.describe("heatmap screen: zoom", () => {
     await expect(page.locator("#zoomMultiTouch")).toHaveText("105%");
   });
 });
+
+test.describe("heatmap screen: the field's colours", () => {
+  const IPERF = { OS_MODE: "0", heatmap_mode: "iperf", heatmap_mode_before: "iperf" };
+  // One point below-right of the router; the probe lies inside that point's disc, away from its band.
+  const POINT = { x: 200, y: 400 };
+  const PROBE = { x: 225, y: 400 };
+
+  function colouredRecord(value: { rssi: number } | { bps: string }, config: Record<string, unknown> = {}): string {
+    const point =
+      "bps" in value
+        ? { ...POINT, rssi: 0, linkSpeed: 0, bps: value.bps, mode: "iperf" }
+        : { ...POINT, rssi: value.rssi, linkSpeed: 100 };
+    return JSON.stringify({
+      kolva_point: JSON.stringify({ x: 100, y: 100, top: 100, left: 100 }),
+      heatmap_data: JSON.stringify([point]),
+      heatmap_config: JSON.stringify(config),
+      has_back_image: false,
+    });
+  }
+
+  async function tintAt(page: Page, at: { x: number; y: number }): Promise<string> {
+    const [r, g, b] = await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>("#heatmapContainer canvas.heatmap-canvas")!;
+      return Array.from(canvas.getContext("2d")!.getImageData(x, y, 1, 1).data);
+    }, at);
+    if (r! >= 245 && g! >= 245 && b! >= 245) return "background";
+    if (r! - g! >= 50 && r! - b! >= 50) return "red";
+    if (g! - r! >= 50 && g! - b! >= 50) return "green";
+    return `rgb(${r},${g},${b})`;
+  }
+
+  const cases: [string, Record<string, string>, { rssi: number } | { bps: string }, Record<string, unknown>, string][] =
+    [
+      [
+        "a throughput under the lower threshold: the bottom colour",
+        IPERF,
+        { bps: "20.00" },
+        { iperf_min_val: 50, iperf_max_val: 200 },
+        "red",
+      ],
+      [
+        "a throughput over the upper threshold: the top colour",
+        IPERF,
+        { bps: "600.00" },
+        { iperf_min_val: 50, iperf_max_val: 200 },
+        "green",
+      ],
+      ["a signal at the bottom of its range: the bottom colour", RSSI, { rssi: -100 }, {}, "red"],
+      ["a plot size that is not a number: the default size", IPERF, { bps: "600.00" }, { def_radius: "abc" }, "green"],
+      ["a negative plot size: the default size", IPERF, { bps: "600.00" }, { def_radius: -100 }, "green"],
+      [
+        "equal thresholds: the default thresholds",
+        IPERF,
+        { bps: "600.00" },
+        { iperf_min_val: 100, iperf_max_val: 100 },
+        "green",
+      ],
+      ["a threshold that is not a number: its default", IPERF, { bps: "600.00" }, { iperf_min_val: "abc" }, "green"],
+      [
+        "colours that are not #rrggbb: the default colours",
+        IPERF,
+        { bps: "600.00" },
+        { color1: "green", color2: "#12", color3: 7 },
+        "green",
+      ],
+    ];
+  for (const [name, mode, value, config, tint] of cases) {
+    test(name, async ({ page, host }) => {
+      screenHost(host, colouredRecord(value, config));
+      await openScreen(page, mode);
+      await expect(page.locator("#point_pt_no_0")).toHaveCount(1);
+      expect(await tintAt(page, PROBE)).toBe(tint);
+      if (mode === IPERF) {
+        await expect(page.locator("#iperf-threshold-minval")).not.toContainText("NaN");
+        await expect(page.locator("#iperf-threshold-maxval")).not.toContainText("NaN");
+      }
+    });
+  }
+});

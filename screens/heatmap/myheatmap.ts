@@ -175,8 +175,8 @@ export function addKolvaPoint(): void {
     icon.style.top = at.y - ICON_SIZE + "px";
     icon.style.left = at.x - ICON_SIZE / 2 + "px";
     container()?.append(icon);
-    const r = routerCanvas();
-    renderer?.addData([{ x: Math.round(r.x), y: Math.round(r.y), value: isIperf() ? 0 : -30 }]);
+    // No datum at the router: its value lay under the field's range, which now draws in the weakest
+    // colour, and the points' bands already run up to the router.
     set_heatmap_config();
   } catch (e) {
     console.log("addKolvaPoint failed: " + String(e));

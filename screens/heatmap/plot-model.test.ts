@@ -161,3 +161,56 @@ describe("saved record", () => {
     });
   });
 });
+
+describe("display configuration from a record", () => {
+  const read = (config: Record<string, unknown>) => {
+    setInitConfig(config);
+    return { ...hm.config, iperf_min_val: hm.iperf_minval, iperf_max_val: hm.iperf_maxval } as Record<string, unknown>;
+  };
+
+  it.each([
+    ["def_radius", "abc", 50],
+    ["def_radius", -20, 50],
+    ["def_radius", 0, 50],
+    ["def_radius", 101, 50],
+    ["def_radius", "", 50],
+    ["def_radius", true, 50],
+    ["def_radius", "80", "80"],
+    ["def_radius", 1, 1],
+    ["def_blur", "x", 0.4],
+    ["def_blur", 2, 0.4],
+    ["def_maxOpacity", -1, 0.99],
+    ["def_minOpacity", "", 0],
+    ["radius1", 7, 0.5],
+    ["radius2", 0.2, 0.2],
+    ["color1", "red", "#40FF46"],
+    ["color2", "#F8FF3", "#F8FF30"],
+    ["color3", "#GG0000", "#FF0000"],
+    ["color3", 255, "#FF0000"],
+    ["color1", "#00aa00", "#00aa00"],
+    ["iperf_min_val", "abc", 1],
+    ["iperf_min_val", 0, 1],
+    ["iperf_min_val", 12.5, 1],
+    ["iperf_min_val", "37", 37],
+    ["iperf_max_val", 99, 500],
+    ["iperf_max_val", 501, 500],
+    ["iperf_max_val", 300, 300],
+  ])("%s %o reads as %o", (key, value, kept) => expect(read({ [key]: value })[key]).toEqual(kept));
+
+  it.each([
+    [100, 100, 1, 500],
+    [50, 200, 50, 200],
+  ])("thresholds %i / %i read as %i / %i", (min, max, readMin, readMax) => {
+    const c = read({ iperf_min_val: min, iperf_max_val: max });
+    expect([c.iperf_min_val, c.iperf_max_val]).toEqual([readMin, readMax]);
+  });
+
+  it("a gradient that is not stops and colour texts is rebuilt from the pairs", () => {
+    const c = read({ def_gradient: { "0.5": 3 } });
+    expect(c.def_gradient).toEqual({
+      "0.85": "rgba(64,255,70,0.4)",
+      "0.59": "rgba(248,255,48,0.4)",
+      "0.4": "rgba(255,0,0,0.1)",
+    });
+  });
+});

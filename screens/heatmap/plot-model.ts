@@ -2,7 +2,7 @@
 // coordinates (canvas pixels at scale 1), and the record that goes to the host after every change.
 import { native_call_action } from "../../runtime/bridge";
 import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
-import { get_scale_reverse, makeGradientData, type Gradient } from "./heat-field";
+import { get_scale_reverse, IPERF_MAX_RANGE, IPERF_MIN_RANGE, makeGradientData, type Gradient } from "./heat-field";
 
 export interface SignalPlot {
   x: number;
@@ -142,19 +142,74 @@ const CONFIG_KEYS = [
   "color3",
 ] as const;
 
-/** Applies a configuration (null: the defaults); a missing or null key keeps the current value. */
+/** A number, or the decimal text of one (the plot-size slider stores its text); anything else is NaN. */
+function numeric(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return NaN;
+}
+
+const within = (lo: number, hi: number) => (value: unknown) => {
+  const n = numeric(value);
+  return n >= lo && n <= hi;
+};
+const whole = (lo: number, hi: number) => (value: unknown) => Number.isInteger(numeric(value)) && within(lo, hi)(value);
+const isColour = (value: unknown) => typeof value === "string" && /^#[0-9A-Fa-f]{6}$/.test(value);
+
+function isGradient(value: unknown): boolean {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  return Object.entries(value).every(([stop, colour]) => within(0, 1)(stop) && typeof colour === "string");
+}
+
+// What a loaded record may hold: a value outside its range would throw in the canvas or draw nothing.
+const CONFIG_RULES: Readonly<Record<(typeof CONFIG_KEYS)[number], (value: unknown) => boolean>> = {
+  def_radius: within(1, 100),
+  def_blur: within(0, 1),
+  def_maxOpacity: within(0, 1),
+  def_minOpacity: within(0, 1),
+  def_gradient: isGradient,
+  radius1: within(0, 1),
+  color1: isColour,
+  radius2: within(0, 1),
+  color2: isColour,
+  radius3: within(0, 1),
+  color3: isColour,
+};
+const KEPT_AS_GIVEN: ReadonlySet<string> = new Set(["def_radius", "def_gradient", "color1", "color2", "color3"]);
+const isLowerThreshold = whole(IPERF_MIN_RANGE.bottom, IPERF_MIN_RANGE.bottom + IPERF_MIN_RANGE.span);
+const isUpperThreshold = whole(IPERF_MAX_RANGE.bottom, IPERF_MAX_RANGE.bottom + IPERF_MAX_RANGE.span);
+
+/**
+ * Applies a configuration (null: the defaults); a missing or null key keeps the current value, a value out
+ * of its range takes the default. The plot size keeps its form (number or slider text), the rest are numbers.
+ */
 export function setInitConfig(config: Record<string, unknown> | null): void {
   rebuildGradient();
   const source: Record<string, unknown> = config ?? init_config;
   const target = hm.config as unknown as Record<string, unknown>;
+  const defaults = init_config as Record<string, unknown>;
+  let gradientRefused = false;
   for (const key of CONFIG_KEYS) {
     const value = source[key];
-    if (value !== undefined && value !== null) target[key] = value;
+    if (value === undefined || value === null) continue;
+    if (!CONFIG_RULES[key](value)) {
+      if (key === "def_gradient") gradientRefused = true;
+      else target[key] = defaults[key];
+    } else target[key] = KEPT_AS_GIVEN.has(key) ? value : numeric(value);
   }
-  if (source.iperf_min_val !== undefined && source.iperf_min_val !== null)
-    hm.iperf_minval = Number(source.iperf_min_val);
-  if (source.iperf_max_val !== undefined && source.iperf_max_val !== null)
-    hm.iperf_maxval = Number(source.iperf_max_val);
+  // The gradient's default is the one the pairs give, so it is built once they are in.
+  if (gradientRefused) rebuildGradient();
+  const min = source.iperf_min_val;
+  const max = source.iperf_max_val;
+  if (min !== undefined && min !== null)
+    hm.iperf_minval = isLowerThreshold(min) ? numeric(min) : init_config.iperf_min_val;
+  if (max !== undefined && max !== null)
+    hm.iperf_maxval = isUpperThreshold(max) ? numeric(max) : init_config.iperf_max_val;
+  // The ranges meet at 100: both there would leave the throughput range empty.
+  if (hm.iperf_minval >= hm.iperf_maxval) {
+    hm.iperf_minval = init_config.iperf_min_val;
+    hm.iperf_maxval = init_config.iperf_max_val;
+  }
 }
 
 function configText(): string {

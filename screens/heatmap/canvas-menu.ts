@@ -41,12 +41,19 @@ export function initCanvasMenu(h: MenuHooks): void {
     hm.config.def_radius = v;
     redrawPreview();
   });
+  // The two ranges meet at 100; the slider that moves stops one short of the other threshold.
   on(el("iperf_min_val"), "input", (event) => {
-    hm.iperf_minval = sliderToValue(Number((event.target as HTMLInputElement).value), IPERF_MIN_RANGE);
+    const slider = event.target as HTMLInputElement;
+    const value = sliderToValue(Number(slider.value), IPERF_MIN_RANGE);
+    hm.iperf_minval = Math.min(value, hm.iperf_maxval - 1);
+    if (hm.iperf_minval !== value) slider.value = String(valueToSlider(hm.iperf_minval, IPERF_MIN_RANGE));
     setText("iperf-threshold-minval", "弱中閾値: " + hm.iperf_minval + "Mbps");
   });
   on(el("iperf_max_val"), "input", (event) => {
-    hm.iperf_maxval = sliderToValue(Number((event.target as HTMLInputElement).value), IPERF_MAX_RANGE);
+    const slider = event.target as HTMLInputElement;
+    const value = sliderToValue(Number(slider.value), IPERF_MAX_RANGE);
+    hm.iperf_maxval = Math.max(value, hm.iperf_minval + 1);
+    if (hm.iperf_maxval !== value) slider.value = String(valueToSlider(hm.iperf_maxval, IPERF_MAX_RANGE));
     setText("iperf-threshold-maxval", "中強閾値: " + hm.iperf_maxval + "Mbps");
   });
   on(el("btn_setting_default"), "click", () => {

@@ -152,6 +152,19 @@ test.describe("heatmap screen: plotting", () => {
     await expect(icons(page)).toHaveCount(0);
   });
 
+  test("an answer that comes twice adds one point", async ({ page, host }) => {
+    screenHost(host, record([100, 100]));
+    const reply = answer({ rssi: -50, link_speed: 300, action: "addPlot" });
+    host.on("get_heatmap_data", () => [reply, reply]);
+    await openScreen(page);
+    await tapCanvas(page, 200, 300);
+    await expect(icons(page)).toHaveCount(1);
+    await expect(busy(page)).toBeHidden();
+    await page.waitForTimeout(200);
+    await expect(icons(page)).toHaveCount(1);
+    expect(JSON.parse(lastSave(host).heatmap_data)).toHaveLength(1);
+  });
+
   test("an answer that is not JSON closes the busy dialog", async ({ page, host }) => {
     screenHost(host, record([100, 100]));
     host.on("get_heatmap_data", "<<");

@@ -342,12 +342,19 @@ export function update_plot_values(data: Measurement): void {
 
 // ---- the canvas tap and the signal measurement ----
 
+// One measurement is in flight at a time and answers carry no request id: an answer counts only while a
+// request waits for it, so a repeated answer adds nothing.
+let measuring = false;
+
 export function get_heatmap_data(action: "addPlot" | "update"): void {
+  measuring = true;
   native_call_action({ cmd: "get_heatmap_data", param: { action } });
 }
 
 /** The answer of get_heatmap_data; an answer that is not a record closes the busy dialog. */
 export function heatmapDataAnswered(param: unknown): void {
+  if (!measuring) return;
+  measuring = false;
   let data: Measurement;
   try {
     const parsed: unknown = JSON.parse(String(param));

@@ -270,6 +270,34 @@ test.describe("heatmap screen: plotting", () => {
   });
 });
 
+test.describe("heatmap screen: memos", () => {
+  test("a memo reopens as typed; one saved by an earlier version reads as it was typed", async ({ page, host }) => {
+    screenHost(
+      host,
+      JSON.stringify({
+        kolva_point: JSON.stringify({ x: 100, y: 100, top: 100, left: 100 }),
+        heatmap_data: JSON.stringify([
+          { x: 150, y: 300, rssi: -60, linkSpeed: 100 },
+          { x: 250, y: 300, rssi: -60, linkSpeed: 100, memo: "窓%74際" },
+        ]),
+        heatmap_config: "",
+        has_back_image: false,
+      }),
+    );
+    await openScreen(page);
+    await page.click("#point_pt_no_1");
+    await expect(page.locator("#id_memo_1")).toHaveValue("窓\t際");
+    await page.click("#point_pt_no_1");
+    await page.click("#point_pt_no_0");
+    await page.locator("#id_memo_0").pressSequentially("10%25&lt;b");
+    await page.locator("#id_memo_0").blur();
+    await page.click("#point_pt_no_0");
+    await expect(page.locator("#point_popover")).toHaveCount(0);
+    await page.click("#point_pt_no_0");
+    await expect(page.locator("#id_memo_0")).toHaveValue("10%25&lt;b");
+  });
+});
+
 test.describe("heatmap screen: lifecycle", () => {
   test("background and foreground turn the listener off and on; no throughput reset in signal mode", async ({
     page,

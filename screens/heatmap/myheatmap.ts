@@ -2,7 +2,6 @@
 // popovers, and the draw tasks through which every change of the state runs and is saved.
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { MODE_iOS } from "../../runtime/config";
-import { decodeEscape, encodeJS } from "../../runtime/escape";
 import { hideNowLoading, modalNowShowCallback, QTVAlertMsg, showNowLoading } from "../../runtime/loading";
 import { loadData } from "../../runtime/storage";
 import {
@@ -19,6 +18,8 @@ import {
 import { CANVAS_CLASS, HeatRenderer } from "./heat-renderer";
 import {
   clear_plot_data,
+  decodeMemo,
+  encodeMemo,
   hm,
   ICON_SIZE,
   isIperfRecord,
@@ -440,7 +441,7 @@ function togglePopover(i: number): void {
   memo.id = "id_memo_" + i;
   memo.rows = 2;
   memo.placeholder = "メモ欄";
-  memo.value = record.memo ? decodeEscape(record.memo) : "";
+  memo.value = typeof record.memo === "string" ? decodeMemo(record.memo) : "";
   body.append(memo);
   box.append(head, body);
   box.style.top = icon.offsetTop - 8 + "px";
@@ -504,7 +505,7 @@ function wirePopover(i: number, memo: HTMLTextAreaElement): void {
 export function update_plot_memo(i: number, text: string): void {
   const record = hm.plot_data_list[i];
   if (!record) return;
-  record.memo = encodeJS(text);
+  record.memo = encodeMemo(text);
   save_heatmap_data();
 }
 

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   applyLoadedRecord,
   clear_plot_data,
+  decodeMemo,
+  encodeMemo,
   hm,
   init_config,
   isIperfRecord,
@@ -213,4 +215,27 @@ describe("display configuration from a record", () => {
       "0.4": "rgba(255,0,0,0.1)",
     });
   });
+});
+
+describe("memo", () => {
+  it.each([
+    ["10%25&lt;b", "10%25&lt;b"],
+    ["a\tb", "a%74b"],
+    ["\f\r", "%66%72"],
+    ["%74", "%2574"],
+    ["%2574", "%252574"],
+    ["%6E%6e", "%256E%6e"],
+    ["100%", "100%"],
+    ["%\t", "%%74"],
+    ["<b>'¥", "<b>'¥"],
+  ])("%j is stored as %j and comes back as typed", (typed, stored) => {
+    expect(encodeMemo(typed)).toBe(stored);
+    expect(decodeMemo(stored)).toBe(typed);
+  });
+
+  it.each([
+    ["居間%74の窓", "居間\tの窓"],
+    ["10%25", "10%25"],
+    ["&lt;%41", "&lt;%41"],
+  ])("a memo saved earlier, %j, reads as %j", (stored, typed) => expect(decodeMemo(stored)).toBe(typed));
 });

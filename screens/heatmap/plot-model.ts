@@ -1,6 +1,7 @@
 // The heatmap screen state: measurement points, the router point and the display configuration, in stored
 // coordinates (canvas pixels at scale 1), and the record that goes to the host after every change.
 import { native_call_action } from "../../runtime/bridge";
+import { encodeJS } from "../../runtime/escape";
 import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
 import { get_scale_reverse, IPERF_MAX_RANGE, IPERF_MIN_RANGE, makeGradientData, type Gradient } from "./heat-field";
 
@@ -310,6 +311,21 @@ function isPlot(value: unknown): value is PlotRecord {
     typeof p.y === "number" &&
     Number.isFinite(p.x) &&
     Number.isFinite(p.y)
+  );
+}
+
+// A memo is kept in encodeJS's form: form feed, line feed, carriage return and tab as "%66", "%6E", "%72"
+// and "%74". So that a typed "%74" does not come back as a tab, a typed "%" before such a code (or before
+// "25"s and such a code) gets "25" after it. Memos of earlier versions, plain encodeJS, read the same way.
+const MEMO_CONTROL: Readonly<Record<string, string>> = { "66": "\f", "6E": "\n", "72": "\r", "74": "\t" };
+
+export function encodeMemo(typed: string): string {
+  return encodeJS(typed.replace(/%(?=(?:25)*(?:66|6E|72|74))/g, "%25"));
+}
+
+export function decodeMemo(stored: string): string {
+  return stored.replace(/%((?:25)*)(66|6E|72|74)/g, (_all, quoted: string, code: string) =>
+    quoted === "" ? MEMO_CONTROL[code]! : "%" + quoted.slice(2) + code,
   );
 }
 

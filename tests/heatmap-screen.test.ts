@@ -123,6 +123,28 @@ test.describe("heatmap screen: start-up", () => {
   }
 });
 
+test.describe("heatmap screen: a record that cannot be read", () => {
+  for (const [name, loaded] of [
+    ["not JSON", "<b>x"],
+    ["a broken field", JSON.stringify({ kolva_point: "{", heatmap_data: JSON.stringify([{ x: 5, y: 5, rssi: -50 }]) })],
+  ]) {
+    test(`${name}: nothing is written back until the user changes something`, async ({ page, host }) => {
+      screenHost(host, loaded);
+      await openScreen(page);
+      await page.click("#zoomPlus");
+      await expect(page.locator("#zoomMultiTouch")).toHaveText("105%");
+      await expect(busy(page)).toBeHidden();
+      await page.evaluate(() => (window as any).QTVCallBack_AppSuspend());
+      await expect.poll(() => host.sent("load_heatmap_data").length).toBe(2);
+      await expect(busy(page)).toBeHidden();
+      expect(host.sent("save_heatmap_data")).toEqual([]);
+      await tapCanvas(page, 100, 150);
+      await expect(page.locator("#kolva-pt")).toBeVisible();
+      expect(JSON.parse(lastSave(host).kolva_point)).toEqual({ x: 100, y: 150, top: 150, left: 100 });
+    });
+  }
+});
+
 test.describe("heatmap screen: plotting", () => {
   test("the first tap places the router and measures nothing; the next measures and adds a point", async ({
     page,

@@ -10,7 +10,7 @@ import type { Direction } from "./carousel";
 import { IPERF_MAX_RANGE, IPERF_MIN_RANGE, sliderToValue, valueToSlider } from "./heat-field";
 import { HeatRenderer } from "./heat-renderer";
 import { closePopovers, heatmap_draw_tasks, kindMark, redraw_plot } from "./myheatmap";
-import { hm, rebuildGradient, save_heatmap_data, setInitConfig } from "./plot-model";
+import { hm, rebuildGradient, releaseSaves, save_heatmap_data, setInitConfig } from "./plot-model";
 import { eventQueue, move, setScaleString } from "./zoom";
 
 export const SCREENSHOT_MESSAGE_SUCCESS = "スクリーンショット撮影しました";
@@ -48,6 +48,7 @@ export function initCanvasMenu(h: MenuHooks): void {
     hm.iperf_minval = Math.min(value, hm.iperf_maxval - 1);
     if (hm.iperf_minval !== value) slider.value = String(valueToSlider(hm.iperf_minval, IPERF_MIN_RANGE));
     setText("iperf-threshold-minval", "弱中閾値: " + hm.iperf_minval + "Mbps");
+    releaseSaves();
   });
   on(el("iperf_max_val"), "input", (event) => {
     const slider = event.target as HTMLInputElement;
@@ -55,6 +56,7 @@ export function initCanvasMenu(h: MenuHooks): void {
     hm.iperf_maxval = Math.max(value, hm.iperf_minval + 1);
     if (hm.iperf_maxval !== value) slider.value = String(valueToSlider(hm.iperf_maxval, IPERF_MAX_RANGE));
     setText("iperf-threshold-maxval", "中強閾値: " + hm.iperf_maxval + "Mbps");
+    releaseSaves();
   });
   on(el("btn_setting_default"), "click", () => {
     setInitConfig(null);
@@ -120,6 +122,7 @@ export function updateMenuSlider(): void {
 function redrawPreview(): void {
   rebuildGradient();
   heatmap_preview();
+  releaseSaves();
   save_heatmap_data();
 }
 

@@ -28,6 +28,7 @@ import {
   max_plot_count,
   memoText,
   rebuildGradient,
+  releaseSaves,
   save_heatmap_data,
   set_plot_data,
   type Measurement,
@@ -254,7 +255,18 @@ export function heatmap_draw_tasks(action: unknown, data?: Measurement): void {
   hooks.updateGuideMessage();
 }
 
+// Tasks that change what the record holds; load, callbackBackgroundImg and save only redraw or save.
+const CHANGES = new Set<unknown>([
+  "addAP",
+  "clearPlot",
+  "backPlot",
+  "selectDelete",
+  "setBackground",
+  "clearBackground",
+]);
+
 function runTask(action: unknown, data?: Measurement): void {
+  if (CHANGES.has(action)) releaseSaves();
   switch (action) {
     case "load":
       hooks.reload_background();
@@ -264,13 +276,16 @@ function runTask(action: unknown, data?: Measurement): void {
       break;
     case "addPlot": {
       const record = data ? addNewPoint(data) : false;
-      if (record) drawHeatmap(record);
+      if (record) {
+        releaseSaves();
+        drawHeatmap(record);
+      }
       redraw_plot();
       hooks.reload_background();
       break;
     }
     case "update":
-      if (data) update_plot_values(data);
+      if (data && update_plot_values(data)) releaseSaves();
       redraw_tasks();
       hm.selectIndex = -1;
       break;
@@ -333,12 +348,14 @@ export function addNewPoint(data: Measurement): PlotRecord | false {
   return set_plot_data(lastTap.x, lastTap.y, data);
 }
 
-export function update_plot_values(data: Measurement): void {
+/** Writes a re-measurement into the selected point; false when none is selected. */
+export function update_plot_values(data: Measurement): boolean {
   const record = hm.plot_data_list[hm.selectIndex];
-  if (hm.selectIndex === -1 || !record) return;
+  if (hm.selectIndex === -1 || !record) return false;
   if (isIperf()) (record as { bps?: unknown }).bps = data.bps;
   else record.rssi = data.rssi as number;
   record.linkSpeed = data.link_speed as number;
+  return true;
 }
 
 // ---- the canvas tap and the signal measurement ----
@@ -506,6 +523,7 @@ export function update_plot_memo(i: number, text: string): void {
   const record = hm.plot_data_list[i];
   if (!record) return;
   record.memo = encodeMemo(text);
+  releaseSaves();
   save_heatmap_data();
 }
 

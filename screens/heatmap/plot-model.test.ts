@@ -9,6 +9,7 @@ import {
   isIperfRecord,
   isRouterSet,
   memoText,
+  releaseSaves,
   save_heatmap_data,
   setInitConfig,
   set_plot_data,
@@ -22,6 +23,7 @@ beforeEach(() => {
   localStorage.setItem("OS_MODE", "0");
   sent = [];
   w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (t: string) => sent.push(JSON.parse(t)) } } };
+  releaseSaves();
   clear_plot_data();
   hm.hm_scale = 1;
   hm.config.def_gradient = {};
@@ -161,6 +163,34 @@ describe("saved record", () => {
       "0.59": "rgba(248,255,48,0.4)",
       "0.4": "rgba(255,0,0,0.1)",
     });
+  });
+});
+
+describe("a record that cannot be read", () => {
+  const broken: [string, unknown][] = [
+    ["an answer that is not JSON", "<not json>"],
+    ["an empty answer", ""],
+    ["an answer that is not a record", "[1]"],
+    ["a field that is not JSON", JSON.stringify({ kolva_point: '{"x":1,"y":2,"top":2,"left":1}', heatmap_data: "[{" })],
+    ["a router point that is not a point", JSON.stringify({ kolva_point: '"here"', heatmap_data: "[]" })],
+    ["a list that is not a list", JSON.stringify({ heatmap_data: '{"x":1}' })],
+    ["a field that is not a text", JSON.stringify({ heatmap_data: [{ x: 1, y: 2 }] })],
+  ];
+  it.each(broken)("%s: nothing is saved until the screen releases the saves", (_what, answer) => {
+    applyLoadedRecord(answer);
+    save_heatmap_data();
+    expect(sent).toEqual([]);
+    expect(localStorage.getItem("heatmap_data")).toBeNull();
+    releaseSaves();
+    save_heatmap_data();
+    expect(sent.map((r) => r.cmd)).toEqual(["save_heatmap_data"]);
+  });
+
+  it("a record read whole saves at once", () => {
+    applyLoadedRecord("<not json>");
+    applyLoadedRecord(JSON.stringify({ kolva_point: "", heatmap_data: "[]", heatmap_config: "" }));
+    save_heatmap_data();
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -237,8 +237,18 @@ export function hasBackImage(): boolean {
   return picture !== null && picture !== "";
 }
 
+// After a record that could not be read the host's copy may be the only whole one, so nothing is written
+// back (not even by the redraws that end with a save, nor on leaving) until the user changes something.
+let savesHeld = false;
+
+/** Lets saves go to the host again: called wherever the user changes the state. */
+export function releaseSaves(): void {
+  savesHeld = false;
+}
+
 /** Sends the record to the host, with copies in page storage. */
 export function save_heatmap_data(): void {
+  if (savesHeld) return;
   const r = hm.router_point;
   const kolva_point = JSON.stringify({ x: r.x, y: r.y, top: r.top, left: r.left });
   const heatmap_data = JSON.stringify(hm.plot_data_list);
@@ -254,43 +264,58 @@ export function save_heatmap_data(): void {
 }
 
 /**
- * Applies a loaded record; a text that is not JSON ends the applying there, what came before stands.
- * Values that are not of the expected shape are refused as a whole field, so that drawing never meets them.
+ * Applies a loaded record. An answer that is not a record changes nothing; a field that cannot be read ends
+ * the applying there, what came before stands. Either way the saves are held (see savesHeld).
  */
 export function applyLoadedRecord(answer: unknown): void {
+  savesHeld = !applyRecord(answer);
+}
+
+function applyRecord(answer: unknown): boolean {
   let record: Record<string, unknown>;
   try {
     const parsed: unknown = JSON.parse(String(answer));
-    if (parsed === null || typeof parsed !== "object") return;
-    record = parsed as Record<string, unknown>;
+    if (!isObject(parsed)) throw new TypeError("not a record");
+    record = parsed;
   } catch {
-    console.log("load_heatmap_data: not JSON");
-    return;
+    console.log("load_heatmap_data: not a record");
+    return false;
   }
   clear_plot_data();
   try {
-    if (nonEmpty(record.kolva_point)) {
-      const point = JSON.parse(record.kolva_point) as unknown;
-      if (isRouterPoint(point)) hm.router_point = point;
+    const point = field(record, "kolva_point");
+    if (point !== undefined) {
+      if (!isRouterPoint(point)) throw new TypeError("kolva_point");
+      hm.router_point = point;
     }
-    if (nonEmpty(record.heatmap_data)) {
-      const list = JSON.parse(record.heatmap_data) as unknown;
-      if (Array.isArray(list)) hm.plot_data_list = list.filter(isPlot);
+    const list = field(record, "heatmap_data");
+    if (list !== undefined) {
+      if (!Array.isArray(list)) throw new TypeError("heatmap_data");
+      hm.plot_data_list = list.filter(isPlot);
     }
-    if (nonEmpty(record.heatmap_config)) {
-      const config = JSON.parse(record.heatmap_config) as unknown;
-      if (config !== null && typeof config === "object" && !Array.isArray(config))
-        setInitConfig(config as Record<string, unknown>);
+    const config = field(record, "heatmap_config");
+    if (config !== undefined) {
+      if (!isObject(config)) throw new TypeError("heatmap_config");
+      setInitConfig(config);
     }
-  } catch {
-    console.log("load_heatmap_data: a field is not JSON");
-    return;
+  } catch (e) {
+    console.log("load_heatmap_data: a field cannot be read: " + String(e));
+    return false;
   }
   if (record.has_back_image !== true) setDataValue("heatmap-img", "");
+  return true;
 }
 
-function nonEmpty(value: unknown): value is string {
-  return typeof value === "string" && value !== "";
+/** The parsed content of a field's JSON text; undefined when nothing was saved (absent, null or empty). */
+function field(record: Record<string, unknown>, key: string): unknown {
+  const text = record[key];
+  if (text === undefined || text === null || text === "") return undefined;
+  if (typeof text !== "string") throw new TypeError(key + " is not a text");
+  return JSON.parse(text) as unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isRouterPoint(value: unknown): value is RouterPoint {

@@ -100,6 +100,40 @@ test.describe("heatmap screen: drawing settings", () => {
     await expect(page.locator("#guide_message_box")).toBeVisible();
   });
 
+  const crossings: [string, [string, string][], string, string][] = [
+    [
+      "lower to the top, then upper to the bottom",
+      [
+        ["iperf_min_val", "100"],
+        ["iperf_max_val", "0"],
+      ],
+      "100",
+      "101",
+    ],
+    [
+      "upper to the bottom, then lower to the top",
+      [
+        ["iperf_max_val", "0"],
+        ["iperf_min_val", "100"],
+      ],
+      "99",
+      "100",
+    ],
+  ];
+  for (const [what, moves, min, max] of crossings) {
+    test(`the thresholds stay apart: ${what}`, async ({ page, host }) => {
+      menuHost(host);
+      await openScreen(page, IPERF);
+      await page.click("#setting_btn");
+      for (const [slider, position] of moves) await page.locator("#" + slider).fill(position);
+      await expect(page.locator("#iperf-threshold-minval")).toHaveText(`弱中閾値: ${min}Mbps`);
+      await expect(page.locator("#iperf-threshold-maxval")).toHaveText(`中強閾値: ${max}Mbps`);
+      await page.locator("#nav_mask").click({ position: { x: 380, y: 400 } });
+      await expect(busy(page)).toBeHidden();
+      expect(lastConfig(host)).toMatchObject({ iperf_min_val: Number(min), iperf_max_val: Number(max) });
+    });
+  }
+
   test("signal mode hides the throughput items", async ({ page, host }) => {
     menuHost(host);
     await openScreen(page);

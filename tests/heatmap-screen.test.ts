@@ -123,6 +123,28 @@ test.describe("heatmap screen: start-up", () => {
   }
 });
 
+test.describe("heatmap screen: a record that cannot be read", () => {
+  for (const [name, loaded] of [
+    ["not JSON", "<b>x"],
+    ["a broken field", JSON.stringify({ kolva_point: "{", heatmap_data: JSON.stringify([{ x: 5, y: 5, rssi: -50 }]) })],
+  ]) {
+    test(`${name}: nothing is written back until the user changes something`, async ({ page, host }) => {
+      screenHost(host, loaded);
+      await openScreen(page);
+      await page.click("#zoomPlus");
+      await expect(page.locator("#zoomMultiTouch")).toHaveText("105%");
+      await expect(busy(page)).toBeHidden();
+      await page.evaluate(() => (window as any).QTVCallBack_AppSuspend());
+      await expect.poll(() => host.sent("load_heatmap_data").length).toBe(2);
+      await expect(busy(page)).toBeHidden();
+      expect(host.sent("save_heatmap_data")).toEqual([]);
+      await tapCanvas(page, 100, 150);
+      await expect(page.locator("#kolva-pt")).toBeVisible();
+      expect(JSON.parse(lastSave(host).kolva_point)).toEqual({ x: 100, y: 150, top: 150, left: 100 });
+    });
+  }
+});
+
 test.describe("heatmap screen: plotting", () => {
   test("the first tap places the router and measures nothing; the next measures and adds a point", async ({
     page,
@@ -150,6 +172,19 @@ test.describe("heatmap screen: plotting", () => {
     await expect(alertMsg(page)).toHaveText("Wi-Fi接続先を確認してください。");
     await expect(busy(page)).toBeHidden();
     await expect(icons(page)).toHaveCount(0);
+  });
+
+  test("an answer that comes twice adds one point", async ({ page, host }) => {
+    screenHost(host, record([100, 100]));
+    const reply = answer({ rssi: -50, link_speed: 300, action: "addPlot" });
+    host.on("get_heatmap_data", () => [reply, reply]);
+    await openScreen(page);
+    await tapCanvas(page, 200, 300);
+    await expect(icons(page)).toHaveCount(1);
+    await expect(busy(page)).toBeHidden();
+    await page.waitForTimeout(200);
+    await expect(icons(page)).toHaveCount(1);
+    expect(JSON.parse(lastSave(host).heatmap_data)).toHaveLength(1);
   });
 
   test("an answer that is not JSON closes the busy dialog", async ({ page, host }) => {
@@ -254,6 +289,34 @@ test.describe("heatmap screen: plotting", () => {
     await expect(page.locator("#id_memo_0")).toHaveValue("居間\tの窓際あいうえ");
     await page.locator("#id_memo_0").blur();
     expect(JSON.parse(lastSave(host).heatmap_data)[0].memo).toBe("居間%74の窓際あいうえ");
+  });
+});
+
+test.describe("heatmap screen: memos", () => {
+  test("a memo reopens as typed; one saved by an earlier version reads as it was typed", async ({ page, host }) => {
+    screenHost(
+      host,
+      JSON.stringify({
+        kolva_point: JSON.stringify({ x: 100, y: 100, top: 100, left: 100 }),
+        heatmap_data: JSON.stringify([
+          { x: 150, y: 300, rssi: -60, linkSpeed: 100 },
+          { x: 250, y: 300, rssi: -60, linkSpeed: 100, memo: "窓%74際" },
+        ]),
+        heatmap_config: "",
+        has_back_image: false,
+      }),
+    );
+    await openScreen(page);
+    await page.click("#point_pt_no_1");
+    await expect(page.locator("#id_memo_1")).toHaveValue("窓\t際");
+    await page.click("#point_pt_no_1");
+    await page.click("#point_pt_no_0");
+    await page.locator("#id_memo_0").pressSequentially("10%25&lt;b");
+    await page.locator("#id_memo_0").blur();
+    await page.click("#point_pt_no_0");
+    await expect(page.locator("#point_popover")).toHaveCount(0);
+    await page.click("#point_pt_no_0");
+    await expect(page.locator("#id_memo_0")).toHaveValue("10%25&lt;b");
   });
 });
 
@@ -381,4 +444,83 @@ test.describe("heatmap screen: zoom", () => {
     await page.click("#zoomPlus");
     await expect(page.locator("#zoomMultiTouch")).toHaveText("105%");
   });
+});
+
+test.describe("heatmap screen: the field's colours", () => {
+  const IPERF = { OS_MODE: "0", heatmap_mode: "iperf", heatmap_mode_before: "iperf" };
+  // One point below-right of the router; the probe lies inside that point's disc, away from its band.
+  const POINT = { x: 200, y: 400 };
+  const PROBE = { x: 225, y: 400 };
+
+  function colouredRecord(value: { rssi: number } | { bps: string }, config: Record<string, unknown> = {}): string {
+    const point =
+      "bps" in value
+        ? { ...POINT, rssi: 0, linkSpeed: 0, bps: value.bps, mode: "iperf" }
+        : { ...POINT, rssi: value.rssi, linkSpeed: 100 };
+    return JSON.stringify({
+      kolva_point: JSON.stringify({ x: 100, y: 100, top: 100, left: 100 }),
+      heatmap_data: JSON.stringify([point]),
+      heatmap_config: JSON.stringify(config),
+      has_back_image: false,
+    });
+  }
+
+  async function tintAt(page: Page, at: { x: number; y: number }): Promise<string> {
+    const [r, g, b] = await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>("#heatmapContainer canvas.heatmap-canvas")!;
+      return Array.from(canvas.getContext("2d")!.getImageData(x, y, 1, 1).data);
+    }, at);
+    if (r! >= 245 && g! >= 245 && b! >= 245) return "background";
+    if (r! - g! >= 50 && r! - b! >= 50) return "red";
+    if (g! - r! >= 50 && g! - b! >= 50) return "green";
+    return `rgb(${r},${g},${b})`;
+  }
+
+  const cases: [string, Record<string, string>, { rssi: number } | { bps: string }, Record<string, unknown>, string][] =
+    [
+      [
+        "a throughput under the lower threshold: the bottom colour",
+        IPERF,
+        { bps: "20.00" },
+        { iperf_min_val: 50, iperf_max_val: 200 },
+        "red",
+      ],
+      [
+        "a throughput over the upper threshold: the top colour",
+        IPERF,
+        { bps: "600.00" },
+        { iperf_min_val: 50, iperf_max_val: 200 },
+        "green",
+      ],
+      ["a signal at the bottom of its range: the bottom colour", RSSI, { rssi: -100 }, {}, "red"],
+      ["a plot size that is not a number: the default size", IPERF, { bps: "600.00" }, { def_radius: "abc" }, "green"],
+      ["a negative plot size: the default size", IPERF, { bps: "600.00" }, { def_radius: -100 }, "green"],
+      [
+        "equal thresholds: the default thresholds",
+        IPERF,
+        { bps: "600.00" },
+        { iperf_min_val: 100, iperf_max_val: 100 },
+        "green",
+      ],
+      ["a threshold that is not a number: its default", IPERF, { bps: "600.00" }, { iperf_min_val: "abc" }, "green"],
+      [
+        "colours that are not #rrggbb: the default colours",
+        IPERF,
+        { bps: "600.00" },
+        { color1: "green", color2: "#12", color3: 7 },
+        "green",
+      ],
+    ];
+  for (const [name, mode, value, config, tint] of cases) {
+    test(name, async ({ page, host }) => {
+      screenHost(host, colouredRecord(value, config));
+      await openScreen(page, mode);
+      await expect(page.locator("#point_pt_no_0")).toHaveCount(1);
+      expect(await tintAt(page, PROBE)).toBe(tint);
+      if (mode === IPERF) {
+        await expect(page.locator("#iperf-threshold-minval")).not.toContainText("NaN");
+        await expect(page.locator("#iperf-threshold-maxval")).not.toContainText("NaN");
+      }
+    });
+  }
 });

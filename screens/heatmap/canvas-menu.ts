@@ -10,7 +10,7 @@ import type { Direction } from "./carousel";
 import { IPERF_MAX_RANGE, IPERF_MIN_RANGE, sliderToValue, valueToSlider } from "./heat-field";
 import { HeatRenderer } from "./heat-renderer";
 import { closePopovers, heatmap_draw_tasks, kindMark, redraw_plot } from "./myheatmap";
-import { hm, rebuildGradient, save_heatmap_data, setInitConfig } from "./plot-model";
+import { hm, rebuildGradient, releaseSaves, save_heatmap_data, setInitConfig } from "./plot-model";
 import { eventQueue, move, setScaleString } from "./zoom";
 
 export const SCREENSHOT_MESSAGE_SUCCESS = "スクリーンショット撮影しました";
@@ -41,13 +41,22 @@ export function initCanvasMenu(h: MenuHooks): void {
     hm.config.def_radius = v;
     redrawPreview();
   });
+  // The two ranges meet at 100; the slider that moves stops one short of the other threshold.
   on(el("iperf_min_val"), "input", (event) => {
-    hm.iperf_minval = sliderToValue(Number((event.target as HTMLInputElement).value), IPERF_MIN_RANGE);
+    const slider = event.target as HTMLInputElement;
+    const value = sliderToValue(Number(slider.value), IPERF_MIN_RANGE);
+    hm.iperf_minval = Math.min(value, hm.iperf_maxval - 1);
+    if (hm.iperf_minval !== value) slider.value = String(valueToSlider(hm.iperf_minval, IPERF_MIN_RANGE));
     setText("iperf-threshold-minval", "弱中閾値: " + hm.iperf_minval + "Mbps");
+    releaseSaves();
   });
   on(el("iperf_max_val"), "input", (event) => {
-    hm.iperf_maxval = sliderToValue(Number((event.target as HTMLInputElement).value), IPERF_MAX_RANGE);
+    const slider = event.target as HTMLInputElement;
+    const value = sliderToValue(Number(slider.value), IPERF_MAX_RANGE);
+    hm.iperf_maxval = Math.max(value, hm.iperf_minval + 1);
+    if (hm.iperf_maxval !== value) slider.value = String(valueToSlider(hm.iperf_maxval, IPERF_MAX_RANGE));
     setText("iperf-threshold-maxval", "中強閾値: " + hm.iperf_maxval + "Mbps");
+    releaseSaves();
   });
   on(el("btn_setting_default"), "click", () => {
     setInitConfig(null);
@@ -113,6 +122,7 @@ export function updateMenuSlider(): void {
 function redrawPreview(): void {
   rebuildGradient();
   heatmap_preview();
+  releaseSaves();
   save_heatmap_data();
 }
 

@@ -22,6 +22,16 @@ export interface Reconfiguration {
 
 export const CANVAS_CLASS = "heatmap-canvas";
 
+/**
+ * The intensity of a value at or under the range's bottom: enough for its disc to show in the bottom
+ * colour (the gradient's lowest stop lies higher), little enough that a band of such discs stays in it.
+ */
+export const BOTTOM_INTENSITY = 0.1;
+
+// The canvas throws on a radius or a gradient stop that is not finite: such values fall back to these.
+const finite = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
+const blurOf = (blur: number) => Math.min(1, Math.max(0, finite(blur, 0)));
+
 export class HeatRenderer {
   readonly canvas: HTMLCanvasElement;
   private readonly shadow: HTMLCanvasElement;
@@ -39,14 +49,14 @@ export class HeatRenderer {
     container: HTMLElement,
     private readonly config: RendererConfig,
   ) {
-    this.radius = Math.max(1, config.radius);
+    this.radius = Math.max(1, Math.round(finite(config.radius, 1)));
     this.maxOpacity = config.maxOpacity;
     this.minOpacity = config.minOpacity;
-    this.blur = config.blur;
+    this.blur = blurOf(config.blur);
     this.canvas = document.createElement("canvas");
     this.canvas.className = CANVAS_CLASS;
-    this.canvas.width = Math.max(1, Math.round(config.width));
-    this.canvas.height = Math.max(1, Math.round(config.height));
+    this.canvas.width = Math.max(1, Math.round(finite(config.width, 1)));
+    this.canvas.height = Math.max(1, Math.round(finite(config.height, 1)));
     this.shadow = document.createElement("canvas");
     this.shadow.width = this.canvas.width;
     this.shadow.height = this.canvas.height;
@@ -80,8 +90,8 @@ export class HeatRenderer {
   configure(c: Reconfiguration): void {
     this.maxOpacity = c.maxOpacity;
     this.minOpacity = c.minOpacity;
-    if (c.blur !== this.blur) {
-      this.blur = c.blur;
+    if (blurOf(c.blur) !== this.blur) {
+      this.blur = blurOf(c.blur);
       this.stamp = null;
       this.restamp();
     }
@@ -102,10 +112,11 @@ export class HeatRenderer {
   }
 
   private stampPoint(ctx: CanvasRenderingContext2D, p: DataPoint): void {
+    if (!Number.isFinite(p.value) || !Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
     const span = this.max - this.min;
-    const intensity = span > 0 ? (p.value - this.min) / span : 0;
-    if (!(intensity > 0)) return; // a value at or under the range's bottom adds nothing
-    ctx.globalAlpha = Math.min(1, intensity);
+    // A value under the range draws as its bottom, one over it as its top.
+    const share = span > 0 ? (p.value - this.min) / span : 0;
+    ctx.globalAlpha = Math.min(1, Math.max(BOTTOM_INTENSITY, share));
     ctx.drawImage(this.stampImage(), p.x - this.radius, p.y - this.radius);
   }
 

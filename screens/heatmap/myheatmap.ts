@@ -2,7 +2,6 @@
 // popovers, and the draw tasks through which every change of the state runs and is saved.
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { MODE_iOS } from "../../runtime/config";
-import { decodeEscape, encodeJS } from "../../runtime/escape";
 import { hideNowLoading, modalNowShowCallback, QTVAlertMsg, showNowLoading } from "../../runtime/loading";
 import { loadData } from "../../runtime/storage";
 import {
@@ -19,6 +18,8 @@ import {
 import { CANVAS_CLASS, HeatRenderer } from "./heat-renderer";
 import {
   clear_plot_data,
+  decodeMemo,
+  encodeMemo,
   hm,
   ICON_SIZE,
   isIperfRecord,
@@ -27,6 +28,7 @@ import {
   max_plot_count,
   memoText,
   rebuildGradient,
+  releaseSaves,
   save_heatmap_data,
   set_plot_data,
   type Measurement,
@@ -175,8 +177,8 @@ export function addKolvaPoint(): void {
     icon.style.top = at.y - ICON_SIZE + "px";
     icon.style.left = at.x - ICON_SIZE / 2 + "px";
     container()?.append(icon);
-    const r = routerCanvas();
-    renderer?.addData([{ x: Math.round(r.x), y: Math.round(r.y), value: isIperf() ? 0 : -30 }]);
+    // No datum at the router: its value lay under the field's range, which now draws in the weakest
+    // colour, and the points' bands already run up to the router.
     set_heatmap_config();
   } catch (e) {
     console.log("addKolvaPoint failed: " + String(e));
@@ -253,7 +255,18 @@ export function heatmap_draw_tasks(action: unknown, data?: Measurement): void {
   hooks.updateGuideMessage();
 }
 
+// Tasks that change what the record holds; load, callbackBackgroundImg and save only redraw or save.
+const CHANGES = new Set<unknown>([
+  "addAP",
+  "clearPlot",
+  "backPlot",
+  "selectDelete",
+  "setBackground",
+  "clearBackground",
+]);
+
 function runTask(action: unknown, data?: Measurement): void {
+  if (CHANGES.has(action)) releaseSaves();
   switch (action) {
     case "load":
       hooks.reload_background();
@@ -263,13 +276,16 @@ function runTask(action: unknown, data?: Measurement): void {
       break;
     case "addPlot": {
       const record = data ? addNewPoint(data) : false;
-      if (record) drawHeatmap(record);
+      if (record) {
+        releaseSaves();
+        drawHeatmap(record);
+      }
       redraw_plot();
       hooks.reload_background();
       break;
     }
     case "update":
-      if (data) update_plot_values(data);
+      if (data && update_plot_values(data)) releaseSaves();
       redraw_tasks();
       hm.selectIndex = -1;
       break;
@@ -332,22 +348,31 @@ export function addNewPoint(data: Measurement): PlotRecord | false {
   return set_plot_data(lastTap.x, lastTap.y, data);
 }
 
-export function update_plot_values(data: Measurement): void {
+/** Writes a re-measurement into the selected point; false when none is selected. */
+export function update_plot_values(data: Measurement): boolean {
   const record = hm.plot_data_list[hm.selectIndex];
-  if (hm.selectIndex === -1 || !record) return;
+  if (hm.selectIndex === -1 || !record) return false;
   if (isIperf()) (record as { bps?: unknown }).bps = data.bps;
   else record.rssi = data.rssi as number;
   record.linkSpeed = data.link_speed as number;
+  return true;
 }
 
 // ---- the canvas tap and the signal measurement ----
 
+// One measurement is in flight at a time and answers carry no request id: an answer counts only while a
+// request waits for it, so a repeated answer adds nothing.
+let measuring = false;
+
 export function get_heatmap_data(action: "addPlot" | "update"): void {
+  measuring = true;
   native_call_action({ cmd: "get_heatmap_data", param: { action } });
 }
 
 /** The answer of get_heatmap_data; an answer that is not a record closes the busy dialog. */
 export function heatmapDataAnswered(param: unknown): void {
+  if (!measuring) return;
+  measuring = false;
   let data: Measurement;
   try {
     const parsed: unknown = JSON.parse(String(param));
@@ -433,7 +458,7 @@ function togglePopover(i: number): void {
   memo.id = "id_memo_" + i;
   memo.rows = 2;
   memo.placeholder = "メモ欄";
-  memo.value = record.memo ? decodeEscape(record.memo) : "";
+  memo.value = typeof record.memo === "string" ? decodeMemo(record.memo) : "";
   body.append(memo);
   box.append(head, body);
   box.style.top = icon.offsetTop - 8 + "px";
@@ -497,7 +522,8 @@ function wirePopover(i: number, memo: HTMLTextAreaElement): void {
 export function update_plot_memo(i: number, text: string): void {
   const record = hm.plot_data_list[i];
   if (!record) return;
-  record.memo = encodeJS(text);
+  record.memo = encodeMemo(text);
+  releaseSaves();
   save_heatmap_data();
 }
 

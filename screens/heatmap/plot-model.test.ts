@@ -2,11 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   applyLoadedRecord,
   clear_plot_data,
+  decodeMemo,
+  encodeMemo,
   hm,
   init_config,
   isIperfRecord,
   isRouterSet,
   memoText,
+  releaseSaves,
   save_heatmap_data,
   setInitConfig,
   set_plot_data,
@@ -20,6 +23,7 @@ beforeEach(() => {
   localStorage.setItem("OS_MODE", "0");
   sent = [];
   w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (t: string) => sent.push(JSON.parse(t)) } } };
+  releaseSaves();
   clear_plot_data();
   hm.hm_scale = 1;
   hm.config.def_gradient = {};
@@ -160,4 +164,108 @@ describe("saved record", () => {
       "0.4": "rgba(255,0,0,0.1)",
     });
   });
+});
+
+describe("a record that cannot be read", () => {
+  const broken: [string, unknown][] = [
+    ["an answer that is not JSON", "<not json>"],
+    ["an empty answer", ""],
+    ["an answer that is not a record", "[1]"],
+    ["a field that is not JSON", JSON.stringify({ kolva_point: '{"x":1,"y":2,"top":2,"left":1}', heatmap_data: "[{" })],
+    ["a router point that is not a point", JSON.stringify({ kolva_point: '"here"', heatmap_data: "[]" })],
+    ["a list that is not a list", JSON.stringify({ heatmap_data: '{"x":1}' })],
+    ["a field that is not a text", JSON.stringify({ heatmap_data: [{ x: 1, y: 2 }] })],
+  ];
+  it.each(broken)("%s: nothing is saved until the screen releases the saves", (_what, answer) => {
+    applyLoadedRecord(answer);
+    save_heatmap_data();
+    expect(sent).toEqual([]);
+    expect(localStorage.getItem("heatmap_data")).toBeNull();
+    releaseSaves();
+    save_heatmap_data();
+    expect(sent.map((r) => r.cmd)).toEqual(["save_heatmap_data"]);
+  });
+
+  it("a record read whole saves at once", () => {
+    applyLoadedRecord("<not json>");
+    applyLoadedRecord(JSON.stringify({ kolva_point: "", heatmap_data: "[]", heatmap_config: "" }));
+    save_heatmap_data();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe("display configuration from a record", () => {
+  const read = (config: Record<string, unknown>) => {
+    setInitConfig(config);
+    return { ...hm.config, iperf_min_val: hm.iperf_minval, iperf_max_val: hm.iperf_maxval } as Record<string, unknown>;
+  };
+
+  it.each([
+    ["def_radius", "abc", 50],
+    ["def_radius", -20, 50],
+    ["def_radius", 0, 50],
+    ["def_radius", 101, 50],
+    ["def_radius", "", 50],
+    ["def_radius", true, 50],
+    ["def_radius", "80", "80"],
+    ["def_radius", 1, 1],
+    ["def_blur", "x", 0.4],
+    ["def_blur", 2, 0.4],
+    ["def_maxOpacity", -1, 0.99],
+    ["def_minOpacity", "", 0],
+    ["radius1", 7, 0.5],
+    ["radius2", 0.2, 0.2],
+    ["color1", "red", "#40FF46"],
+    ["color2", "#F8FF3", "#F8FF30"],
+    ["color3", "#GG0000", "#FF0000"],
+    ["color3", 255, "#FF0000"],
+    ["color1", "#00aa00", "#00aa00"],
+    ["iperf_min_val", "abc", 1],
+    ["iperf_min_val", 0, 1],
+    ["iperf_min_val", 12.5, 1],
+    ["iperf_min_val", "37", 37],
+    ["iperf_max_val", 99, 500],
+    ["iperf_max_val", 501, 500],
+    ["iperf_max_val", 300, 300],
+  ])("%s %o reads as %o", (key, value, kept) => expect(read({ [key]: value })[key]).toEqual(kept));
+
+  it.each([
+    [100, 100, 1, 500],
+    [50, 200, 50, 200],
+  ])("thresholds %i / %i read as %i / %i", (min, max, readMin, readMax) => {
+    const c = read({ iperf_min_val: min, iperf_max_val: max });
+    expect([c.iperf_min_val, c.iperf_max_val]).toEqual([readMin, readMax]);
+  });
+
+  it("a gradient that is not stops and colour texts is rebuilt from the pairs", () => {
+    const c = read({ def_gradient: { "0.5": 3 } });
+    expect(c.def_gradient).toEqual({
+      "0.85": "rgba(64,255,70,0.4)",
+      "0.59": "rgba(248,255,48,0.4)",
+      "0.4": "rgba(255,0,0,0.1)",
+    });
+  });
+});
+
+describe("memo", () => {
+  it.each([
+    ["10%25&lt;b", "10%25&lt;b"],
+    ["a\tb", "a%74b"],
+    ["\f\r", "%66%72"],
+    ["%74", "%2574"],
+    ["%2574", "%252574"],
+    ["%6E%6e", "%256E%6e"],
+    ["100%", "100%"],
+    ["%\t", "%%74"],
+    ["<b>'¥", "<b>'¥"],
+  ])("%j is stored as %j and comes back as typed", (typed, stored) => {
+    expect(encodeMemo(typed)).toBe(stored);
+    expect(decodeMemo(stored)).toBe(typed);
+  });
+
+  it.each([
+    ["居間%74の窓", "居間\tの窓"],
+    ["10%25", "10%25"],
+    ["&lt;%41", "&lt;%41"],
+  ])("a memo saved earlier, %j, reads as %j", (stored, typed) => expect(decodeMemo(stored)).toBe(typed));
 });

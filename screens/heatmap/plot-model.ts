@@ -1,8 +1,9 @@
 // The heatmap screen state: measurement points, the router point and the display configuration, in stored
 // coordinates (canvas pixels at scale 1), and the record that goes to the host after every change.
 import { native_call_action } from "../../runtime/bridge";
+import { encodeJS } from "../../runtime/escape";
 import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
-import { get_scale_reverse, makeGradientData, type Gradient } from "./heat-field";
+import { get_scale_reverse, IPERF_MAX_RANGE, IPERF_MIN_RANGE, makeGradientData, type Gradient } from "./heat-field";
 
 export interface SignalPlot {
   x: number;
@@ -142,19 +143,74 @@ const CONFIG_KEYS = [
   "color3",
 ] as const;
 
-/** Applies a configuration (null: the defaults); a missing or null key keeps the current value. */
+/** A number, or the decimal text of one (the plot-size slider stores its text); anything else is NaN. */
+function numeric(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return NaN;
+}
+
+const within = (lo: number, hi: number) => (value: unknown) => {
+  const n = numeric(value);
+  return n >= lo && n <= hi;
+};
+const whole = (lo: number, hi: number) => (value: unknown) => Number.isInteger(numeric(value)) && within(lo, hi)(value);
+const isColour = (value: unknown) => typeof value === "string" && /^#[0-9A-Fa-f]{6}$/.test(value);
+
+function isGradient(value: unknown): boolean {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  return Object.entries(value).every(([stop, colour]) => within(0, 1)(stop) && typeof colour === "string");
+}
+
+// What a loaded record may hold: a value outside its range would throw in the canvas or draw nothing.
+const CONFIG_RULES: Readonly<Record<(typeof CONFIG_KEYS)[number], (value: unknown) => boolean>> = {
+  def_radius: within(1, 100),
+  def_blur: within(0, 1),
+  def_maxOpacity: within(0, 1),
+  def_minOpacity: within(0, 1),
+  def_gradient: isGradient,
+  radius1: within(0, 1),
+  color1: isColour,
+  radius2: within(0, 1),
+  color2: isColour,
+  radius3: within(0, 1),
+  color3: isColour,
+};
+const KEPT_AS_GIVEN: ReadonlySet<string> = new Set(["def_radius", "def_gradient", "color1", "color2", "color3"]);
+const isLowerThreshold = whole(IPERF_MIN_RANGE.bottom, IPERF_MIN_RANGE.bottom + IPERF_MIN_RANGE.span);
+const isUpperThreshold = whole(IPERF_MAX_RANGE.bottom, IPERF_MAX_RANGE.bottom + IPERF_MAX_RANGE.span);
+
+/**
+ * Applies a configuration (null: the defaults); a missing or null key keeps the current value, a value out
+ * of its range takes the default. The plot size keeps its form (number or slider text), the rest are numbers.
+ */
 export function setInitConfig(config: Record<string, unknown> | null): void {
   rebuildGradient();
   const source: Record<string, unknown> = config ?? init_config;
   const target = hm.config as unknown as Record<string, unknown>;
+  const defaults = init_config as Record<string, unknown>;
+  let gradientRefused = false;
   for (const key of CONFIG_KEYS) {
     const value = source[key];
-    if (value !== undefined && value !== null) target[key] = value;
+    if (value === undefined || value === null) continue;
+    if (!CONFIG_RULES[key](value)) {
+      if (key === "def_gradient") gradientRefused = true;
+      else target[key] = defaults[key];
+    } else target[key] = KEPT_AS_GIVEN.has(key) ? value : numeric(value);
   }
-  if (source.iperf_min_val !== undefined && source.iperf_min_val !== null)
-    hm.iperf_minval = Number(source.iperf_min_val);
-  if (source.iperf_max_val !== undefined && source.iperf_max_val !== null)
-    hm.iperf_maxval = Number(source.iperf_max_val);
+  // The gradient's default is the one the pairs give, so it is built once they are in.
+  if (gradientRefused) rebuildGradient();
+  const min = source.iperf_min_val;
+  const max = source.iperf_max_val;
+  if (min !== undefined && min !== null)
+    hm.iperf_minval = isLowerThreshold(min) ? numeric(min) : init_config.iperf_min_val;
+  if (max !== undefined && max !== null)
+    hm.iperf_maxval = isUpperThreshold(max) ? numeric(max) : init_config.iperf_max_val;
+  // The ranges meet at 100: both there would leave the throughput range empty.
+  if (hm.iperf_minval >= hm.iperf_maxval) {
+    hm.iperf_minval = init_config.iperf_min_val;
+    hm.iperf_maxval = init_config.iperf_max_val;
+  }
 }
 
 function configText(): string {
@@ -181,8 +237,18 @@ export function hasBackImage(): boolean {
   return picture !== null && picture !== "";
 }
 
+// After a record that could not be read the host's copy may be the only whole one, so nothing is written
+// back (not even by the redraws that end with a save, nor on leaving) until the user changes something.
+let savesHeld = false;
+
+/** Lets saves go to the host again: called wherever the user changes the state. */
+export function releaseSaves(): void {
+  savesHeld = false;
+}
+
 /** Sends the record to the host, with copies in page storage. */
 export function save_heatmap_data(): void {
+  if (savesHeld) return;
   const r = hm.router_point;
   const kolva_point = JSON.stringify({ x: r.x, y: r.y, top: r.top, left: r.left });
   const heatmap_data = JSON.stringify(hm.plot_data_list);
@@ -198,43 +264,58 @@ export function save_heatmap_data(): void {
 }
 
 /**
- * Applies a loaded record; a text that is not JSON ends the applying there, what came before stands.
- * Values that are not of the expected shape are refused as a whole field, so that drawing never meets them.
+ * Applies a loaded record. An answer that is not a record changes nothing; a field that cannot be read ends
+ * the applying there, what came before stands. Either way the saves are held (see savesHeld).
  */
 export function applyLoadedRecord(answer: unknown): void {
+  savesHeld = !applyRecord(answer);
+}
+
+function applyRecord(answer: unknown): boolean {
   let record: Record<string, unknown>;
   try {
     const parsed: unknown = JSON.parse(String(answer));
-    if (parsed === null || typeof parsed !== "object") return;
-    record = parsed as Record<string, unknown>;
+    if (!isObject(parsed)) throw new TypeError("not a record");
+    record = parsed;
   } catch {
-    console.log("load_heatmap_data: not JSON");
-    return;
+    console.log("load_heatmap_data: not a record");
+    return false;
   }
   clear_plot_data();
   try {
-    if (nonEmpty(record.kolva_point)) {
-      const point = JSON.parse(record.kolva_point) as unknown;
-      if (isRouterPoint(point)) hm.router_point = point;
+    const point = field(record, "kolva_point");
+    if (point !== undefined) {
+      if (!isRouterPoint(point)) throw new TypeError("kolva_point");
+      hm.router_point = point;
     }
-    if (nonEmpty(record.heatmap_data)) {
-      const list = JSON.parse(record.heatmap_data) as unknown;
-      if (Array.isArray(list)) hm.plot_data_list = list.filter(isPlot);
+    const list = field(record, "heatmap_data");
+    if (list !== undefined) {
+      if (!Array.isArray(list)) throw new TypeError("heatmap_data");
+      hm.plot_data_list = list.filter(isPlot);
     }
-    if (nonEmpty(record.heatmap_config)) {
-      const config = JSON.parse(record.heatmap_config) as unknown;
-      if (config !== null && typeof config === "object" && !Array.isArray(config))
-        setInitConfig(config as Record<string, unknown>);
+    const config = field(record, "heatmap_config");
+    if (config !== undefined) {
+      if (!isObject(config)) throw new TypeError("heatmap_config");
+      setInitConfig(config);
     }
-  } catch {
-    console.log("load_heatmap_data: a field is not JSON");
-    return;
+  } catch (e) {
+    console.log("load_heatmap_data: a field cannot be read: " + String(e));
+    return false;
   }
   if (record.has_back_image !== true) setDataValue("heatmap-img", "");
+  return true;
 }
 
-function nonEmpty(value: unknown): value is string {
-  return typeof value === "string" && value !== "";
+/** The parsed content of a field's JSON text; undefined when nothing was saved (absent, null or empty). */
+function field(record: Record<string, unknown>, key: string): unknown {
+  const text = record[key];
+  if (text === undefined || text === null || text === "") return undefined;
+  if (typeof text !== "string") throw new TypeError(key + " is not a text");
+  return JSON.parse(text) as unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isRouterPoint(value: unknown): value is RouterPoint {
@@ -255,6 +336,21 @@ function isPlot(value: unknown): value is PlotRecord {
     typeof p.y === "number" &&
     Number.isFinite(p.x) &&
     Number.isFinite(p.y)
+  );
+}
+
+// A memo is kept in encodeJS's form: form feed, line feed, carriage return and tab as "%66", "%6E", "%72"
+// and "%74". So that a typed "%74" does not come back as a tab, a typed "%" before such a code (or before
+// "25"s and such a code) gets "25" after it. Memos of earlier versions, plain encodeJS, read the same way.
+const MEMO_CONTROL: Readonly<Record<string, string>> = { "66": "\f", "6E": "\n", "72": "\r", "74": "\t" };
+
+export function encodeMemo(typed: string): string {
+  return encodeJS(typed.replace(/%(?=(?:25)*(?:66|6E|72|74))/g, "%25"));
+}
+
+export function decodeMemo(stored: string): string {
+  return stored.replace(/%((?:25)*)(66|6E|72|74)/g, (_all, quoted: string, code: string) =>
+    quoted === "" ? MEMO_CONTROL[code]! : "%" + quoted.slice(2) + code,
   );
 }
 

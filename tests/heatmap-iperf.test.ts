@@ -127,9 +127,12 @@ test.describe("throughput: client", () => {
     await page.clock.runFor(1000);
     await expect(page.locator("#iperf_client_stop")).toBeVisible();
     await expect(page.locator("#cientResultValue")).toContainText("計測に失敗しました。");
+    expect(host.sent("iperf_reset")).toEqual([]);
     await page.click("#iperf_client_stop");
     await page.clock.runFor(1000);
     await expect(page.locator("#iperf_exec")).toBeHidden();
+    // The host stops the run that was given up.
+    await expect.poll(() => host.sent("iperf_reset")).toEqual([{}]);
     await host.push(answer(report(2097152), "OK", { cmd: "get_iperf_result" }));
     await page.clock.runFor(2000);
     await expect(page.locator("#point_pt_no_0")).toBeVisible();

@@ -83,7 +83,11 @@ export function initIperf(h: IperfHooks): void {
     location.assign(GUIDE_IPERF_PAGE);
   });
   for (const id of ["form-back-select", "form-back-iperfsvr"]) on(el(id), "click", () => hooks.iperf_reset());
-  on(el("iperf_client_stop"), "click", () => hooks.display_select("heatmapFunc"));
+  on(el("iperf_client_stop"), "click", () => {
+    // Giving up the run stops it on the host too, as every other way out of the measurement does.
+    hooks.iperf_reset();
+    hooks.display_select("heatmapFunc");
+  });
   on(el("iperf_svr_ipaddr_done"), "click", svrAddressDone);
   on(el("iperf_svr_ipaddr"), "change", submit_svr_ipaddr_chk);
   on(el("svr_ip_form"), "submit", (event) => {

@@ -13,10 +13,10 @@ const ROUTER_SET = JSON.stringify({
   has_back_image: false,
 });
 
-function iperfHost(host: HostDouble, loaded = "", remembered = "192.168.10.3") {
+function iperfHost(host: HostDouble, loaded = "", remembered = "192.168.10.3", myInfo: object = MY_INFO) {
   host.on("get_enable_wifi", "enable");
   host.on("load_heatmap_data", loaded);
-  host.on("iperf_get_myaddr", JSON.stringify(MY_INFO));
+  host.on("iperf_get_myaddr", JSON.stringify(myInfo));
   host.on("get_iperf_target_ipaddress", remembered);
 }
 
@@ -127,9 +127,12 @@ test.describe("throughput: client", () => {
     await page.clock.runFor(1000);
     await expect(page.locator("#iperf_client_stop")).toBeVisible();
     await expect(page.locator("#cientResultValue")).toContainText("計測に失敗しました。");
+    expect(host.sent("iperf_reset")).toEqual([]);
     await page.click("#iperf_client_stop");
     await page.clock.runFor(1000);
     await expect(page.locator("#iperf_exec")).toBeHidden();
+    // The host stops the run that was given up.
+    await expect.poll(() => host.sent("iperf_reset")).toEqual([{}]);
     await host.push(answer(report(2097152), "OK", { cmd: "get_iperf_result" }));
     await page.clock.runFor(2000);
     await expect(page.locator("#point_pt_no_0")).toBeVisible();
@@ -144,4 +147,61 @@ test.describe("throughput: client", () => {
     await host.push(answer(report(1000), "OK", { cmd: "get_iperf_result" }));
     await expect(page.locator("#alert_msg")).toHaveText("速度計測結果が得られませんでした。");
   });
+});
+
+test.describe("throughput: addresses that break the rule start nothing", () => {
+  const BAD_ADDRESS = "IPアドレスの指定が正しくありません。";
+
+  for (const typed of ["8.8.8.8", "999.1.1.1", "192.168.10.3 -p 80"]) {
+    test(`typed ${typed}: refused in the dialog, neither stored nor sent`, async ({ page, host }) => {
+      iperfHost(host);
+      await openRoles(page);
+      await page.click("#measurement");
+      await expect(page.locator("#iperf_ipaddr_set")).toBeVisible();
+      await page.fill("#iperf_svr_ipaddr", typed);
+      await page.click("#iperf_svr_ipaddr_done");
+      await expect(page.locator("#error_message")).toHaveText(BAD_ADDRESS);
+      await expect(page.locator("#iperf_ipaddr_set")).toBeVisible();
+      expect(host.sent("set_iperf_target_ipaddress")).toEqual([]);
+      expect(await storage(page, "iperf_svr_ipaddr")).toBe("192.168.10.3");
+    });
+  }
+
+  for (const remembered of ["192.168.10.3 -p 80 --logfile /x", "8.8.8.8", ""]) {
+    test(`remembered target "${remembered}": a tap starts no run and the address dialog says why`, async ({
+      page,
+      host,
+    }) => {
+      iperfHost(host, ROUTER_SET, remembered);
+      await openRoles(page);
+      await page.click("#measurement");
+      await expect(page.locator("#kolva-pt")).toBeVisible();
+      await expect(busy(page)).toBeHidden();
+      await tapCanvas(page, 200, 300);
+      await expect(page.locator("#iperf_ipaddr_set")).toBeVisible();
+      await expect(page.locator("#error_message")).toHaveText(BAD_ADDRESS);
+      await expect(page.locator("#iperf_svr_ipaddr")).toHaveValue("192.168.10.");
+      await expect(page.locator("#iperf_exec")).toBeHidden();
+      expect(host.sent("start_iperf")).toEqual([]);
+      // A valid address, and the next tap runs against it.
+      await page.fill("#iperf_svr_ipaddr", "192.168.10.7");
+      await page.click("#iperf_svr_ipaddr_done");
+      await expect(page.locator("#iperf_ipaddr_set")).toBeHidden();
+      await tapCanvas(page, 200, 300);
+      expect(await host.waitSent("start_iperf")).toEqual([{ argv: "iperf -c 192.168.10.7 -p 5201" }]);
+    });
+  }
+
+  for (const own of ["192.168.10.2 -p 80 --logfile /x", "8.8.8.8", ""]) {
+    test(`own address "${own}": the server is not started`, async ({ page, host }) => {
+      iperfHost(host, "", "192.168.10.3", { ...MY_INFO, ipv4addr: own });
+      await openRoles(page);
+      await page.click("#opponent");
+      await expect(page.locator("#alertInformationTitle")).toHaveText("エラー");
+      await expect(page.locator("#alert_msg")).toHaveText("速度測定の開始に失敗しました。");
+      expect(host.sent("start_iperf")).toEqual([]);
+      await page.locator("#alertInformation .btn-secondary").click();
+      await expect(page.locator("#iperf_mode_select")).toBeVisible();
+    });
+  }
 });

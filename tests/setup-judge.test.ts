@@ -45,6 +45,18 @@ test.describe("the judgement loop on the page", () => {
     expect(await storage(page, "factor_check")).toBe("OK");
   });
 
+  test("a router that answers in 12 s has one judgement request out at a time", async ({ page, host }) => {
+    judgingRouter(host, []);
+    // A fixed reply is answered inside the page, so its delay runs on the page's clock.
+    host.on("kolva_request_encrypt_api", httpAnswer(judgement({ Status: "Doing" }), 200, { delay: 12000 }));
+    await openJudge(page);
+    await expect.poll(() => judgeSent(host).length).toBe(1);
+    // Sent at 0, 15 and 30 s: the ticks at 5 and 10, 20 and 25, 35 s find a request unanswered.
+    await page.clock.runFor(36000);
+    await expect.poll(() => judgeSent(host).length).toBe(3);
+    expect(host.sent("get_enable_wifi")).toHaveLength(3);
+  });
+
   test("a WAN not linked shows its panel; its 中断 opens the interruption screen", async ({ page, host }) => {
     judgingRouter(host, [httpAnswer(judgement({ Status: "Disconnect" }))]);
     await openJudge(page);

@@ -3,6 +3,8 @@ import { expect, httpAnswer, openPage, storage, test, type HostDouble, type Repl
 import { MARKUP, pwned } from "./hostile";
 import { ADMIN_KEY, alertMsg, alertTitle, expectScreen, FOUND, watchFaults } from "./setup-fixtures";
 
+// How long a new request waits for an interrupted one's answer, counted from that request's sending.
+const LATE_ANSWER_WAIT_MS = 180000;
 const ok = { DESCRIPTION: "OK", AUTHENTICATION_USER: "OK", AUTHENTICATION_PASS: "OK" };
 
 function pppoeHost(host: HostDouble, reply: Reply | null = httpAnswer(ok), kept: Record<string, string> = {}) {
@@ -148,6 +150,75 @@ test.describe("PPPoE settings", () => {
     await expect(page.locator("#pppoe_set_run")).toBeVisible();
     await host.push({ ...httpAnswer(ok), cmd: "kolva_request_encrypt_api" });
     await expectScreen(page, "setup/auto_judge.html");
+  });
+
+  async function interruptFirst(page: Page) {
+    await submit(page);
+    await expect(page.locator("#pppoe_set_run")).toBeVisible();
+    await page.click("#pppoe_set_interruption");
+    await expect(errorDialog(page)).toBeVisible();
+    await page.locator("#pppoe_set_error .btn-primary").click();
+    await expect(errorDialog(page)).toBeHidden();
+  }
+  const setRequests = (host: HostDouble) =>
+    host.sent("kolva_request_encrypt_api").map((p) => JSON.parse(p.params).pppuser as string);
+
+  test("after 中断 a new request goes out only once the interrupted one is answered; each answer is its own", async ({
+    page,
+    host,
+  }) => {
+    pppoeHost(host, null);
+    await open(page);
+    await interruptFirst(page);
+    await submit(page, "second-user", "second-pass");
+    await expect(page.locator("#pppoe_set_run")).toBeVisible();
+    await expect.poll(() => host.sent("load_admin_pass").length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(setRequests(host)).toEqual(["user@isp.example.jp"]);
+    // The interrupted request's late success: dropped, and the waiting request goes out.
+    await host.push({ ...httpAnswer(ok), cmd: "kolva_request_encrypt_api" });
+    await expect.poll(() => setRequests(host)).toEqual(["user@isp.example.jp", "second-user"]);
+    await host.push({
+      ...httpAnswer({ DESCRIPTION: "OK", AUTHENTICATION_USER: "PARAM_ERR", AUTHENTICATION_PASS: "OK" }),
+      cmd: "kolva_request_encrypt_api",
+    });
+    await expect(page.locator("#pppoe_error_msg")).toHaveText("以下のPPPoE設定に失敗しました。・IPv4ユーザー名");
+    await expectScreen(page, "setup/setting_pppoe.html");
+    expect(await storage(page, "pppoe_user")).toBeNull();
+    expect(host.sent("save_pppoe_pass")).toEqual([]);
+  });
+
+  test("an interrupted request that is never answered holds a new one only until its wait ends", async ({
+    page,
+    host,
+  }) => {
+    await page.clock.install();
+    pppoeHost(host, null);
+    await open(page);
+    await interruptFirst(page);
+    await submit(page, "second-user", "second-pass");
+    await expect.poll(() => host.sent("load_admin_pass").length).toBe(2);
+    await page.clock.runFor(LATE_ANSWER_WAIT_MS - 10000);
+    expect(setRequests(host)).toEqual(["user@isp.example.jp"]);
+    await page.clock.runFor(10000);
+    await expect.poll(() => setRequests(host)).toEqual(["user@isp.example.jp", "second-user"]);
+    await host.push({ ...httpAnswer(ok), cmd: "kolva_request_encrypt_api" });
+    await expectScreen(page, "setup/auto_judge.html");
+    expect(await storage(page, "pppoe_user")).toBe("second-user");
+  });
+
+  test("中断 of a request still waiting sends nothing", async ({ page, host }) => {
+    pppoeHost(host, null);
+    await open(page);
+    await interruptFirst(page);
+    await submit(page, "second-user", "second-pass");
+    await expect(page.locator("#pppoe_set_run")).toBeVisible();
+    await page.click("#pppoe_set_interruption");
+    await expect(errorDialog(page)).toBeVisible();
+    await host.push({ ...httpAnswer(ok), cmd: "kolva_request_encrypt_api" });
+    await page.waitForTimeout(300);
+    expect(setRequests(host)).toEqual(["user@isp.example.jp"]);
+    expect(await storage(page, "pppoe_user")).toBeNull();
   });
 
   test("Wi-Fi off stores the way back and opens the Wi-Fi screen", async ({ page, host }) => {

@@ -38,11 +38,19 @@ describe("throughput", () => {
 describe("server address", () => {
   it.each([
     ["192.168.10.3", true],
-    ["999.1.1.1", true],
+    ["10.0.0.5", true],
+    ["172.31.255.1", true],
+    ["169.254.3.4", true],
+    ["999.1.1.1", false],
+    ["8.8.8.8", false],
+    ["172.32.0.1", false],
+    ["192.168.010.3", false],
     ["192.168.10", false],
     ["192.168.10.3 ", false],
+    ["192.168.10.3 -p 80 --logfile /x", false],
     ["a.b.c.d", false],
     ["1.2.3.4.5", false],
+    ["", false],
   ])("%s passes: %s", (text, ok) => expect(isSvrIpAddress(text)).toBe(ok));
 
   it.each([
@@ -56,12 +64,20 @@ describe("server address", () => {
     ["192.168.10.", "192.168.10.3", "192.168.10.3"],
     ["192.168.10.", "192.168.11.3", "192.168.10."],
     ["192.168.10.", "", "192.168.10."],
+    ["192.168.10.", "192.168.10.3 -p 80", "192.168.10."],
   ])("prefix %s with stored %s fills %s", (prefix, stored, value) => expect(svrFieldValue(prefix, stored)).toBe(value));
 
-  it("builds the run argument", () => {
-    expect(iperfArgv("c", "192.168.10.3", 5201)).toBe("iperf -c 192.168.10.3 -p 5201");
-    expect(iperfArgv("s", "", 5201)).toBe("iperf -s  -p 5201");
-  });
+  it.each([
+    ["c", "192.168.10.3", 5201, "iperf -c 192.168.10.3 -p 5201"],
+    ["s", "10.1.2.3", "5201", "iperf -s 10.1.2.3 -p 5201"],
+    ["s", "", 5201, null],
+    ["c", "8.8.8.8", 5201, null],
+    ["c", "192.168.10.3 -p 80 --logfile /x", 5201, null],
+    ["c -R", "192.168.10.3", 5201, null],
+    ["c", "192.168.10.3", "80 --logfile /x", null],
+  ])("role %s, address %s, port %s: the run argument %s", (role, address, p, argv) =>
+    expect(iperfArgv(role, address, p)).toBe(argv),
+  );
 });
 
 describe("error texts", () => {

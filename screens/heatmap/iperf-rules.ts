@@ -1,12 +1,20 @@
 // The throughput measurement's rules: the host's run argument, the iperf3 report's throughput in Mbps,
 // the error texts by iperf3 error number, the server address rule and the address prefix.
+import { isRouterAddress } from "../../router/address";
 import { numberRound } from "./heat-field";
 
 export const port = 5201;
 export const timeoutVal = 12;
 
-export function iperfArgv(role: string, address: string, p: number | string): string {
-  return "iperf -" + role + " " + address + " -p " + String(p);
+/**
+ * The host splits this text into the engine's arguments, so it is built only from a role letter, one
+ * address that passes the rule and a port number; null otherwise.
+ */
+export function iperfArgv(role: string, address: string, p: number | string): string | null {
+  const portText = String(p);
+  if (role !== "s" && role !== "c") return null;
+  if (!isSvrIpAddress(address) || !/^\d{1,5}$/.test(portText) || Number(portText) > 65535) return null;
+  return "iperf -" + role + " " + address + " -p " + portText;
 }
 
 /** Bits per second as Mbps (÷ 1,048,576) with exactly two decimals, halves up. */
@@ -36,9 +44,9 @@ export function readIperfResult(param: unknown, status: unknown): IperfOutcome {
   return { error: n === 0 ? 400 : n };
 }
 
-/** Four groups of one to three digits joined by dots; the values are not tested. */
-export function isSvrIpAddress(text: string): boolean {
-  return /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(text);
+/** The other phone sits on the same home LAN: a dotted private or link-local IPv4 address, as for a router. */
+export function isSvrIpAddress(text: unknown): text is string {
+  return isRouterAddress(text);
 }
 
 /** The network part of a broadcast address: cut before the first "255" that is not at its start. */
@@ -49,7 +57,7 @@ export function svrPrefix(broadcast: string): string {
 
 /** What the address field starts with: the stored address when it lies in the network, else the prefix. */
 export function svrFieldValue(prefix: string, stored: string): string {
-  if (stored === "") return prefix;
+  if (!isSvrIpAddress(stored)) return prefix;
   return stored.includes(prefix) ? stored : prefix;
 }
 

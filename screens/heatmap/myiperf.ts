@@ -63,9 +63,7 @@ export function initIperf(h: IperfHooks): void {
   setQTVCallBack("get_iperf_target_ipaddress", (param) => setDataValue("iperf_svr_ipaddr", textOf(param)));
   setQTVCallBack("set_iperf_target_ipaddress", () => undefined);
   setQTVCallBack("start_iperf", (param) => {
-    if (param !== "NG") return;
-    errmsg_hideCallback(iperf_server_error_after);
-    QTVAlertMsg("show", "エラー", MSG_START_FAILED, 0);
+    if (param === "NG") startFailed();
   });
   setQTVCallBack("get_iperf_result", iperfResult);
   el("alertInformation")?.addEventListener(HIDDEN_EVENT, () => {
@@ -85,7 +83,11 @@ export function initIperf(h: IperfHooks): void {
     location.assign(GUIDE_IPERF_PAGE);
   });
   for (const id of ["form-back-select", "form-back-iperfsvr"]) on(el(id), "click", () => hooks.iperf_reset());
-  on(el("iperf_client_stop"), "click", () => hooks.display_select("heatmapFunc"));
+  on(el("iperf_client_stop"), "click", () => {
+    // Giving up the run stops it on the host too, as every other way out of the measurement does.
+    hooks.iperf_reset();
+    hooks.display_select("heatmapFunc");
+  });
   on(el("iperf_svr_ipaddr_done"), "click", svrAddressDone);
   on(el("iperf_svr_ipaddr"), "change", submit_svr_ipaddr_chk);
   on(el("svr_ip_form"), "submit", (event) => {
@@ -107,28 +109,48 @@ export function iperf_provision(): void {
   native_call_action({ cmd: "iperf_get_myaddr" });
 }
 
-export function start_iperf(role: string, address: string, p: number | string): void {
-  native_call_action({ cmd: "start_iperf", param: { argv: iperfArgv(role, address, p) } });
+/** Sends the run, or nothing (false) when the address or the other parts break the rule. */
+export function start_iperf(role: string, address: string, p: number | string): boolean {
+  const argv = iperfArgv(role, address, p);
+  if (argv === null) {
+    console.log("start_iperf: address refused");
+    return false;
+  }
+  native_call_action({ cmd: "start_iperf", param: { argv } });
+  return true;
+}
+
+function startFailed(): void {
+  errmsg_hideCallback(iperf_server_error_after);
+  QTVAlertMsg("show", "エラー", MSG_START_FAILED, 0);
 }
 
 // ---- server ----
 
 export function ipert_start_server(): void {
   hooks.display_select("svrExec");
-  const own = textOf(readMyInfo()?.ipv4addr);
+  const found = readMyInfo()?.ipv4addr;
+  const own = isSvrIpAddress(found) ? found : "";
   const shown = el("iperfsvr_myipaddr");
   if (shown) shown.textContent = own;
   setDataValue("iperf_mode", "s");
   setDataValue("iperf_target_port", port);
   setDataValue("iperf_target_ipaddr", own);
   document.querySelectorAll(".title").forEach((t) => (t.textContent = SERVER_TITLE));
-  start_iperf("s", own, port);
+  if (!start_iperf("s", own, port)) startFailed();
   iperf_provision();
 }
 
 // ---- client ----
 
 export function start_iperf_client(address: string, role: "c"): void {
+  if (!isSvrIpAddress(address)) {
+    // The remembered address is the host's: nothing runs until the user gives one that passes the rule.
+    hm.selectIndex = -1;
+    const broadcast = readMyInfo()?.broadcastaddr;
+    openSvrAddressDialog(typeof broadcast === "string" ? svrPrefix(broadcast) : "", MSG_BAD_ADDRESS);
+    return;
+  }
   stopWait();
   const stop = el("iperf_client_stop");
   if (stop) stop.hidden = true;
@@ -159,8 +181,14 @@ export function iperf_client_set_svr_ip(): void {
     console.log("server address dialog: no own address or stored server address");
     return;
   }
+  openSvrAddressDialog(svrFieldValue(svrPrefix(broadcast), stored), "");
+}
+
+function openSvrAddressDialog(value: string, error: string): void {
   const field = el<HTMLInputElement>("iperf_svr_ipaddr");
-  if (field) field.value = svrFieldValue(svrPrefix(broadcast), stored);
+  if (field) field.value = value;
+  const errorLine = el("error_message");
+  if (errorLine) errorLine.textContent = error;
   const msg = el("serverip_msg");
   if (msg) msg.textContent = isRouterSet() ? "" : MSG_PLACE_ROUTER;
   hooks.display_select("setSvrIp");

@@ -64,18 +64,58 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("start and the poll", () => {
-  it("sends the first judgement at the first password answer and then one per tick at a fixed rate", () => {
+  it("sends the first judgement at the first password answer and then one per answered tick at a fixed rate", () => {
     const t = setUp();
     t.loop.start();
     expect(t.names()).toEqual(["wifi", "loadPassword", "judge"]);
     expect(t.calls[2]).toEqual(["judge", "kept-pass"]);
+    t.loop.onJudge(0, "");
     vi.advanceTimersByTime(POLL_MS - 1);
     expect(t.count("judge")).toBe(1);
     vi.advanceTimersByTime(1);
     expect(t.count("judge")).toBe(2);
-    // No answers at all: the ticks go on regardless.
+    t.loop.onJudge(200, DOING);
+    vi.advanceTimersByTime(POLL_MS);
+    expect(t.count("judge")).toBe(3);
+  });
+
+  it("a tick while a judgement is unanswered starts no chain; a router answering in 12 s has one request out", () => {
+    const t = setUp();
+    t.loop.start();
+    for (let answered = 1; answered <= 3; answered++) {
+      vi.advanceTimersByTime(12000);
+      expect(t.count("judge")).toBe(answered);
+      expect(t.count("wifi")).toBe(answered);
+      t.loop.onJudge(200, DOING);
+    }
+    // The next tick after the answer starts the next chain.
+    vi.advanceTimersByTime(POLL_MS);
+    expect(t.count("judge")).toBe(4);
+  });
+
+  it("a tick whose Wi-Fi check or password load is still unanswered starts no second chain", () => {
+    const t = setUp(false);
+    t.loop.start();
+    t.loop.onWifi("enable");
+    t.loop.onPassword("{}");
+    t.loop.onJudge(200, DOING);
     vi.advanceTimersByTime(POLL_MS * 3);
-    expect(t.count("judge")).toBe(5);
+    expect(t.count("wifi")).toBe(2);
+    t.loop.onWifi("enable");
+    vi.advanceTimersByTime(POLL_MS);
+    expect(t.count("wifi")).toBe(2);
+    expect(t.count("loadPassword")).toBe(2);
+  });
+
+  it("the phase limit still counts while a request is unanswered", () => {
+    const t = setUp();
+    t.loop.start();
+    t.loop.onJudge(200, DOING);
+    vi.advanceTimersByTime(POLL_MS);
+    expect(t.count("judge")).toBe(2);
+    vi.advanceTimersByTime(PHASE_LIMIT_MS);
+    expect(t.count("judge")).toBe(2);
+    expect(t.opened()).toEqual([["timeout.html", { reason: "timeout" }]]);
   });
 
   it("Wi-Fi off at a tick leaves for the Wi-Fi screen and stops the poll", () => {
@@ -207,8 +247,8 @@ describe("acceptance", () => {
   it("Done from the first reply keeps the WAN phase; the poll stops for good", () => {
     const t = setUp();
     t.loop.start();
-    vi.advanceTimersByTime(POLL_MS);
     t.loop.onJudge(200, DONE);
+    vi.advanceTimersByTime(POLL_MS);
     t.loop.onJudge(200, DONE);
     expect(t.loop.check_time_status).toBe("wan");
     expect(t.calls.at(-1)).toEqual(["connect", "kept-pass"]);
@@ -217,19 +257,21 @@ describe("acceptance", () => {
     expect(t.opened()).toEqual([]);
   });
 
-  it("waits for the judgement requests still under way before the connection request takes the slot", () => {
-    const t = setUp();
+  it("the connection request goes out at acceptance; a chain answered after the stop sends nothing", () => {
+    const t = setUp(false);
     t.loop.start();
-    vi.advanceTimersByTime(POLL_MS * 2); // three requests out
-    t.loop.onJudge(200, DONE);
-    t.loop.onJudge(200, DONE);
-    expect(t.count("connect")).toBe(0);
-    t.loop.onJudge(0, "");
-    expect(t.count("connect")).toBe(1);
-    // A late chain started before the stop sends nothing more.
     t.loop.onWifi("enable");
     t.loop.onPassword("{}");
-    expect(t.count("judge")).toBe(3);
+    t.loop.onJudge(200, DONE);
+    vi.advanceTimersByTime(POLL_MS);
+    t.loop.onWifi("enable");
+    t.loop.onPassword("{}");
+    t.loop.onJudge(200, DONE);
+    expect(t.count("connect")).toBe(1);
+    // A late Wi-Fi or password answer of the last chain sends no judgement request.
+    t.loop.onWifi("enable");
+    t.loop.onPassword("{}");
+    expect(t.count("judge")).toBe(2);
   });
 
   it("AutoJudge off stops the poll and opens the off screen, acting on nothing else", () => {

@@ -39,12 +39,15 @@ export class JudgeLoop {
   // request sent so far has had its answer, so no late judgement reply can be taken for its answer.
   private pendingJudges = 0;
   private connectSent = false;
+  // A chain (Wi-Fi check, password load, judgement request) is under way until its judgement is answered;
+  // a tick meanwhile starts none, so a slow router is not sent a new request every 5000 ms.
+  private chainOpen = false;
 
   constructor(private readonly io: JudgeIO) {}
 
   start(): void {
     this.check_time = this.io.now();
-    this.io.checkWifi();
+    this.startChain();
   }
 
   onWifi(answer: unknown): void {
@@ -74,7 +77,7 @@ export class JudgeLoop {
         this.leave(() => this.io.open(SETUP.timeout, { reason }));
         return;
       }
-      this.io.checkWifi();
+      if (!this.chainOpen) this.startChain();
     } catch (e) {
       console.error("judgement tick failed: " + errorName(e));
     }
@@ -82,6 +85,7 @@ export class JudgeLoop {
 
   onJudge(status: number, body: unknown): void {
     this.pendingJudges = Math.max(0, this.pendingJudges - 1);
+    this.chainOpen = false;
     if (this.accepted) {
       this.sendConnectWhenFree();
       return;
@@ -134,6 +138,17 @@ export class JudgeLoop {
   /** One of the "中断" controls. */
   interrupt(): void {
     this.leave(() => this.io.open(SETUP.timeout, { reason: "interruption" }));
+  }
+
+  private startChain(): void {
+    // Open before the send: the host may answer the whole chain before checkWifi returns.
+    this.chainOpen = true;
+    try {
+      this.io.checkWifi();
+    } catch (e) {
+      this.chainOpen = false;
+      throw e;
+    }
   }
 
   private accept(record: Record<string, unknown>, body: string): void {

@@ -16,6 +16,9 @@ import { readPppoeAnswer } from "./pppoe";
 import { keptPassword, parseBody, readWizardRouter, SETUP, type WizardRouter } from "./router";
 
 export const DIALOG_GAP_MS = 500;
+// How long a new request waits for an interrupted one's answer, counted from that request's sending: the
+// router may take minutes to set up the line.
+export const LATE_ANSWER_WAIT_MS = 180000;
 const RETRY = "PPPoE設定に失敗しました。回線環境を確認し再度実行してください。";
 // The host keeps the accepted PPPoE password in its protected storage, never in page storage.
 export const PPPOE_PASS_LOAD = "load_pppoe_pass";
@@ -26,8 +29,19 @@ let adminPassword = "";
 let isInterruption = false;
 // Where a "次へ" has got to; answers that arrive in another step belong to no attempt and are dropped.
 let step: "idle" | "wifi" | "admin" | "setting" = "idle";
-// Interrupted requests whose answers are still to come: the host answers in order, so these come first.
-let lateAnswers = 0;
+
+interface SetRequest {
+  pppuser: string;
+  ppppass: string;
+  sentAt: number;
+}
+// The request whose answer the running dialog waits for.
+let running: SetRequest | null = null;
+// Answers carry no request id and share one slot, so while an interrupted request's answer is still to come
+// no new request goes out: a new attempt waits here until that answer has come or its wait has ended.
+let interrupted: SetRequest | null = null;
+let interruptedWait: ReturnType<typeof setTimeout> | undefined;
+let waiting: SetRequest | null = null;
 
 const userField = () => el<HTMLInputElement>("inputUserId");
 const passField = () => el<HTMLInputElement>("inputPasswd");
@@ -99,32 +113,46 @@ function pppoe_set_call(): void {
   step = "setting";
   getModal("pppoe_set_run")?.show();
   isInterruption = false;
-  const pppuser = userField()?.value ?? "";
-  const ppppass = passField()?.value ?? "";
+  const request = { pppuser: userField()?.value ?? "", ppppass: passField()?.value ?? "", sentAt: 0 };
+  if (interrupted) waiting = request;
+  else send(router, request);
+}
+
+function send(to: WizardRouter, request: SetRequest): void {
+  request.sentAt = performance.now();
+  running = request;
+  const { pppuser, ppppass } = request;
   const answer = (ret: { data: string } | string, _t: unknown, xhr: KolvaDescriptor) =>
-    kolva_callback_pppoe(xhr?.status ?? 0, typeof ret === "string" ? ret : ret?.data, pppuser, ppppass);
+    kolva_callback_pppoe(request, xhr?.status ?? 0, typeof ret === "string" ? ret : ret?.data);
   kolva_pppoe_set_post(
-    router.url,
+    to.url,
     "POST",
     { api: "PPPOE_SET", pppuser, ppppass, user: "admin", pass: adminPassword },
     answer,
     answer,
     { "Content-Type": "application/octet-stream" },
-    router.nickname,
+    to.nickname,
   );
 }
 
-function kolva_callback_pppoe(status: number, body: unknown, pppuser: string, ppppass: string): void {
-  if (lateAnswers > 0) {
-    lateAnswers--;
-    return;
-  }
-  if (isInterruption || step !== "setting") return;
+/** The interrupted request has had its answer, or waited long enough: a waiting attempt goes out now. */
+function interruptedOver(): void {
+  clearTimeout(interruptedWait);
+  interrupted = null;
+  const next = waiting;
+  waiting = null;
+  if (next && router) send(router, next);
+}
+
+function kolva_callback_pppoe(request: SetRequest, status: number, body: unknown): void {
+  if (request === interrupted) return interruptedOver();
+  if (request !== running || isInterruption || step !== "setting") return;
+  running = null;
   step = "idle";
   const outcome = readPppoeAnswer(status, body);
   if (outcome.kind === "accepted") {
-    setDataValue("pppoe_user", pppuser);
-    native_call_action({ cmd: PPPOE_PASS_SAVE, param: { password: ppppass } });
+    setDataValue("pppoe_user", request.pppuser);
+    native_call_action({ cmd: PPPOE_PASS_SAVE, param: { password: request.ppppass } });
     getModal("pppoe_set_run")?.hide();
     return go(SETUP.auto_judge);
   }
@@ -137,7 +165,16 @@ function kolva_callback_pppoe(status: number, body: unknown, pppuser: string, pp
 function onInterrupt(): void {
   if (step !== "setting") return;
   isInterruption = true;
-  lateAnswers++;
+  // An attempt still waiting was never sent; otherwise the running request's answer is awaited.
+  if (waiting) waiting = null;
+  else if (running) {
+    interrupted = running;
+    interruptedWait = setTimeout(
+      interruptedOver,
+      Math.max(0, interrupted.sentAt + LATE_ANSWER_WAIT_MS - performance.now()),
+    );
+  }
+  running = null;
   step = "idle";
   getModal("pppoe_set_run")?.hide();
   setTimeout(

@@ -110,12 +110,10 @@ async function open(page: Page, record: unknown, more: Record<string, string> = 
   await openPage(page, "topology/index.html", { storage: session(record, more) });
 }
 
-/**
- * Lets the opening's busy dialog finish its delayed hide and fade: a refresh tapped while that hide is still
- * pending would see its own busy dialog closed under it.
- */
-async function settleOpening(page: Page): Promise<void> {
-  await run(page, 2000);
+/** Waits for the opening's display (the map, a message or the mesh notice); a refresh may be tapped at once. */
+async function opened(page: Page): Promise<void> {
+  const display = page.locator("#mynetwork canvas, .topology-message, #meshSelection.show");
+  await expect(display.filter({ visible: true }).first()).toBeVisible();
 }
 
 /** Runs the page's clock on in steps, so that the chained timers of dialogs and polls each get their turn. */
@@ -323,7 +321,7 @@ test.describe("topology screen: refresh", () => {
     // before the page opens: a pause at the page's "now" races the clock's own real-time steps.
     await page.clock.pauseAt(Date.now() + 3_600_000);
     await open(page, stored([], []));
-    await settleOpening(page);
+    await run(page, 700);
     await expect(message(page, "no-group-mesh")).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 400);
@@ -348,7 +346,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])), httpAnswer({ tl: [] }));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 8000);
@@ -391,7 +389,7 @@ test.describe("topology screen: refresh", () => {
       if ("update" in answers) host.cloud("/spapi/group/update-all", answers.update);
       if ("poll" in answers) host.cloud("/spapi/get-task-status", answers.poll);
       await open(page, stored([], []));
-      await settleOpening(page);
+      await opened(page);
       await expect(message(page, "no-group-mesh")).toBeVisible();
       await page.click(".reload_btn");
       await run(page, 8000);
@@ -413,7 +411,7 @@ test.describe("topology screen: refresh", () => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer("", 401));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await page.click(".reload_btn");
     await run(page, 8000);
     await expect(page.locator("#alertInformationTitle")).toHaveText("ログアウト");
@@ -425,7 +423,7 @@ test.describe("topology screen: refresh", () => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer({ rl: [1] }));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await page.click(".reload_btn");
     await run(page, 75_000, 500);
     expect(host.cloudSent("/spapi/get-task-status")).toHaveLength(7);
@@ -437,7 +435,7 @@ test.describe("topology screen: refresh", () => {
   test("a refresh that finds several meshes hides the map and asks for the choice again", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")])));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 8000);
@@ -453,7 +451,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")])));
     await open(page, TWO_MESHES);
-    await settleOpening(page);
+    await opened(page);
     await page.click("#modal-next");
     await run(page, 800);
     await page.locator(".mesh_select").nth(1).click();
@@ -475,7 +473,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親1")])));
     await open(page, stored([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")]));
-    await settleOpening(page);
+    await opened(page);
     await page.click("#modal-next");
     await run(page, 800);
     await page.locator(".mesh_select").first().click();
@@ -498,7 +496,7 @@ test.describe("topology screen: refresh", () => {
   test("a press within 30 s of the last starts nothing", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親")])));
     await open(page, CONTROLLER_ONLY);
-    await settleOpening(page);
+    await opened(page);
     await page.click(".reload_btn");
     await run(page, 8000);
     await page.locator(".reload_btn").dispatchEvent("click");

@@ -98,7 +98,7 @@ function refreshAnswers(host: HostDouble, getAll: ReturnType<typeof httpAnswer>,
 
 const area = (page: Page) => page.locator("#mynetwork");
 const message = (page: Page, id: string) => page.locator("#" + id);
-const MESSAGES = ["no-group-mesh", "terminal-off-line", "over-mesh-agents"];
+const MESSAGES = ["no-group-mesh", "terminal-off-line", "over-mesh-agents", "no-topology-map"];
 
 async function shownMessages(page: Page): Promise<string[]> {
   const shown: string[] = [];
@@ -180,6 +180,30 @@ test.describe("topology screen: opening", () => {
       await expect(area(page)).toBeHidden();
       await expect(page.locator("#mesh-change")).toBeHidden();
       expect(host.sent("http_request_api")).toEqual([]);
+    });
+  }
+
+  for (const [when, record, choose] of [
+    ["at opening", ONE_MESH, false],
+    ["at a mesh choice", TWO_MESHES, true],
+  ] as const) {
+    test(`a drawing the package cannot make ${when} says that the map cannot be shown`, async ({ page }) => {
+      const errors = watchErrors(page);
+      // No canvas to draw on: the package throws while it makes the drawing.
+      await page.addInitScript(() => {
+        HTMLCanvasElement.prototype.getContext = () => null;
+      });
+      await open(page, record);
+      if (choose) {
+        await page.click("#modal-next");
+        await page.locator(".mesh_select").first().click();
+      }
+      await expect(message(page, "no-topology-map")).toBeVisible();
+      await expect(message(page, "no-topology-map")).toHaveText("トポロジマップを表示できません");
+      expect(await shownMessages(page)).toEqual(["no-topology-map"]);
+      await expect(area(page)).toBeHidden();
+      await expect(page.locator("#nowLoading")).toBeHidden();
+      expect(errors).toEqual([]);
     });
   }
 
@@ -340,22 +364,21 @@ test.describe("topology screen: refresh", () => {
     expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
   });
 
-  test("an update with no tasks polls nothing and shows the no-mesh message, keeping the record", async ({
-    page,
-    host,
-  }) => {
-    refreshAnswers(host, httpAnswer(wireRecord([], [])), httpAnswer({ tl: [] }));
+  test("an update with no tasks to wait for reads the group record at once and draws it", async ({ page, host }) => {
+    refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "新しい名前")])), httpAnswer({ tl: [] }));
     await open(page, ONE_MESH);
     await opened(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
-    await run(page, 8000);
-    await expect(message(page, "no-group-mesh")).toBeVisible();
-    await expect(area(page)).toBeHidden();
-    await expect(page.locator("#nowLoading")).toBeHidden();
+    await run(page, 1500);
+    expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([{ _g: GPID }]);
     expect(host.cloudSent("/spapi/get-task-status")).toEqual([]);
-    expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([]);
-    expect(JSON.parse((await storage(page, "save_get-all"))!)).toEqual(ONE_MESH);
+    await expect(area(page).locator("canvas")).toBeVisible();
+    expect(await shownMessages(page)).toEqual([]);
+    await expect(page.locator("#nowLoading")).toBeHidden();
+    await expect(page.locator("#groupname")).toHaveText("更新後の家");
+    const saved = JSON.parse((await storage(page, "save_get-all"))!);
+    expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
   });
 
   for (const [name, answers, title, text] of [
@@ -406,6 +429,19 @@ test.describe("topology screen: refresh", () => {
       expect(JSON.parse((await storage(page, "save_get-all"))!)).toEqual(stored([], []));
     });
   }
+
+  test("a refresh tapped before the opening display keeps its busy dialog up to its alert", async ({ page, host }) => {
+    refreshAnswers(host, httpAnswer(wireRecord([], [])));
+    host.cloud("/spapi/get-task-status", httpAnswer("", 500));
+    await open(page, ONE_MESH);
+    await page.click(".reload_btn");
+    await run(page, 1500);
+    await expect(area(page)).toBeVisible();
+    await expect(page.locator("#nowLoading")).toBeVisible();
+    await run(page, 6000);
+    await expect(page.locator("#alert_msg")).toHaveText("最新のグループ情報取得に失敗しました。[E-040-02]");
+    await expect(page.locator("#nowLoading")).toBeHidden();
+  });
 
   test("a 401 answer ends in the forced logout, not in an alert of the refresh", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));

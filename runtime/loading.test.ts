@@ -52,7 +52,7 @@ describe("busy dialog", () => {
     expect(text("nowLoadingTitle")).toBe("");
   });
 
-  it("hides 500 ms after hideNowLoading, in the state it has then", () => {
+  it("hides 500 ms after hideNowLoading", () => {
     showNowLoading();
     fade();
     hideNowLoading();
@@ -62,17 +62,78 @@ describe("busy dialog", () => {
     expect(nowLoadingModal()!.state).toBe("hiding");
   });
 
-  it("a hide timer that fires during the fade-in hides once the dialog is up", () => {
+  it("a hide asked while the dialog is hidden does nothing: a show soon after stays up and ends as asked", () => {
     const events: string[] = [];
-    modalNowShowCallback(() => events.push("shown"));
-    modalNowHideCallback(() => events.push("hidden"));
     hideNowLoading();
     vi.advanceTimersByTime(400);
-    showNowLoading(); // the pending hide is not cancelled by a later show
-    vi.advanceTimersByTime(150);
-    expect(events).toEqual([]);
-    vi.advanceTimersByTime(MODAL_FADE_MS * 2);
-    expect(events).toEqual(["shown", "hidden"]);
+    modalNowShowCallback(() => events.push("shown"));
+    showNowLoading();
+    vi.advanceTimersByTime(2000);
+    expect(events).toEqual(["shown"]);
+    expect(nowLoadingModal()!.state).toBe("shown");
+    // The failure of the work started on that show: the alert opens once the busy dialog has gone.
+    modalNowHideCallbackAlert("show", "エラー", "失敗しました。", 0);
+    vi.advanceTimersByTime(500 + MODAL_FADE_MS);
+    expect(nowLoadingModal()!.state).toBe("hidden");
+    expect(alertModal()!.state).toBe("showing");
+  });
+
+  it("a show after a pending hide takes the hide back and starts its own work on the dialog that stays up", () => {
+    const events: string[] = [];
+    showNowLoading();
+    fade();
+    modalNowHideCallback(() => events.push("hidden"));
+    hideNowLoading();
+    vi.advanceTimersByTime(200);
+    modalNowShowCallback(() => events.push("second shown"));
+    showNowLoading("二つ目");
+    vi.advanceTimersByTime(2000);
+    expect(nowLoadingModal()!.state).toBe("shown");
+    expect(events).toEqual(["second shown"]);
+    hideNowLoading();
+    vi.advanceTimersByTime(500 + MODAL_FADE_MS);
+    expect(events).toEqual(["second shown", "hidden"]);
+    vi.advanceTimersByTime(2000);
+    expect(events).toEqual(["second shown", "hidden"]);
+  });
+
+  it("a show during the fade-in takes back a pending hide as well, and its work runs at the one shown event", () => {
+    const events: string[] = [];
+    showNowLoading();
+    fade();
+    hideNowLoading();
+    vi.advanceTimersByTime(500 + MODAL_FADE_MS);
+    showNowLoading();
+    vi.advanceTimersByTime(100);
+    hideNowLoading();
+    vi.advanceTimersByTime(100);
+    modalNowShowCallback(() => events.push("shown"));
+    showNowLoading();
+    vi.advanceTimersByTime(2000);
+    expect(events).toEqual(["shown"]);
+    expect(nowLoadingModal()!.state).toBe("shown");
+  });
+
+  it("a hide asked during the fade-out does not close the show that follows it", () => {
+    const events: string[] = [];
+    showNowLoading();
+    fade();
+    modalNowHideCallback(() => events.push("first hidden"));
+    hideNowLoading();
+    vi.advanceTimersByTime(500 + 100);
+    expect(nowLoadingModal()!.state).toBe("hiding");
+    hideNowLoading(); // a late answer of the first phase
+    modalNowShowCallback(() => {
+      events.push("second shown");
+      modalNowHideCallback(() => events.push("second hidden"));
+    });
+    showNowLoading();
+    vi.advanceTimersByTime(3000);
+    expect(events).toEqual(["first hidden", "second shown"]);
+    expect(nowLoadingModal()!.state).toBe("shown");
+    hideNowLoading();
+    vi.advanceTimersByTime(500 + MODAL_FADE_MS);
+    expect(events).toEqual(["first hidden", "second shown", "second hidden"]);
   });
 
   it("hideNowLoading on a dialog that is not shown does nothing, and the hidden function waits", () => {

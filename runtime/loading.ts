@@ -61,17 +61,36 @@ export function modalNowHideCallbackAlert(en: string, title: string, msg: string
   hideNowLoading();
 }
 
-/** Shows the busy dialog with a title and a message (HTML); an empty message reads "最新の情報に更新中". */
+// The hide that hideNowLoading asked for and that has not been carried out yet.
+let pendingHide: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Shows the busy dialog with a title and a message (HTML); an empty message reads "最新の情報に更新中". A hide
+ * still pending is taken back: the dialog stays up for this show instead of closing under it.
+ */
 export function showNowLoading(message = "", title = ""): void {
   const modal = nowLoadingModal();
   setHtml("nowLoadingTitle", title);
   setHtml("loading_msg", message === "" ? NOW_LOADING_DEFAULT_MESSAGE : message);
+  const tookBack = pendingHide !== undefined;
+  clearTimeout(pendingHide);
+  pendingHide = undefined;
   modal?.show();
+  // A dialog kept up raises no shown event: the work of this show starts as that event would start it.
+  if (tookBack && modal?.state === "shown") setTimeout(() => runQueue(SHOWN_EVENT), 0);
 }
 
-/** Asks the busy dialog to hide 500 ms from now, in whatever state it is then. */
+/**
+ * Asks the busy dialog to hide 500 ms from now; a later show takes the request back. A dialog that is
+ * hidden is left alone: no hide, and no hidden event.
+ */
 export function hideNowLoading(): void {
-  setTimeout(() => nowLoadingModal()?.hide(), NOW_LOADING_HIDE_DELAY_MS);
+  const modal = nowLoadingModal();
+  if (!modal || modal.state === "hidden" || pendingHide !== undefined) return;
+  pendingHide = setTimeout(() => {
+    pendingHide = undefined;
+    modal.hide();
+  }, NOW_LOADING_HIDE_DELAY_MS);
 }
 
 /** True while the busy dialog is fading in, shown or fading out: a hidden event is still to come. */

@@ -118,6 +118,8 @@ test.describe("notices", () => {
   for (const [what, details, hosts, firmware, weak] of [
     ["a newer firmware and a weak link", {}, [unitEntry({ rssi: -70 })], true, true],
     ["current firmware and a strong link", { fv: "1.0.5" }, [unitEntry({ rssi: -50 })], false, false],
+    ["a newer firmware by the numbers of its parts", { fv: "1.1.9", lfv: "1.1.10" }, [], true, false],
+    ["an earlier latest release by the numbers of its parts", { fv: "1.1.10", lfv: "1.1.9" }, [], false, false],
     ["without the capabilities", { cp: ["reboot"] }, [unitEntry({ rssi: -70 })], false, false],
     ["an offline unit", { isc: false }, [unitEntry({ rssi: -70, isConnected: false })], true, false],
   ] as const) {

@@ -55,7 +55,7 @@ test("lists the units in mode order with their lines, icons, badges and links", 
     unit("BR0", "br", "0C:00", { actionMode: "br" }),
   ];
   answerDetails(host, {
-    RT: ["FF:00", "1.1.11", "1.1.12"],
+    RT: ["FF:00", "1.1.10", "1.1.9"],
     MC: ["11:00", "1.1.9", "1.1.10"],
     BR0: ["0C:00", "2.0.0", "2.0.0"],
     MA: ["00:11", "", "1.0.0"],
@@ -87,11 +87,11 @@ test("lists the units in mode order with their lines, icons, badges and links", 
   const badges = await rows(page)
     .locator(".firmware-badge")
     .evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src")));
-  // RT behind (1.1.11 < 1.1.12 as text); MC not (1.1.9 > 1.1.10 as text); BR0 equal; MA with no current version.
+  // Versions by their numbers: RT ahead (1.1.10 after 1.1.9), BR0 equal, MC behind, MA with no current version.
   expect(badges).toEqual([
+    "../img/terminal/blank.svg",
+    "../img/terminal/blank.svg",
     "../img/terminal/info.svg",
-    "../img/terminal/blank.svg",
-    "../img/terminal/blank.svg",
     "../img/terminal/blank.svg",
   ]);
   // The unit outside the service: no link, no badge, no "詳細".

@@ -98,7 +98,7 @@ function refreshAnswers(host: HostDouble, getAll: ReturnType<typeof httpAnswer>,
 
 const area = (page: Page) => page.locator("#mynetwork");
 const message = (page: Page, id: string) => page.locator("#" + id);
-const MESSAGES = ["no-group-mesh", "terminal-off-line", "over-mesh-agents"];
+const MESSAGES = ["no-group-mesh", "terminal-off-line", "over-mesh-agents", "no-topology-map"];
 
 async function shownMessages(page: Page): Promise<string[]> {
   const shown: string[] = [];
@@ -110,12 +110,10 @@ async function open(page: Page, record: unknown, more: Record<string, string> = 
   await openPage(page, "topology/index.html", { storage: session(record, more) });
 }
 
-/**
- * Lets the opening's busy dialog finish its delayed hide and fade: a refresh tapped while that hide is still
- * pending would see its own busy dialog closed under it.
- */
-async function settleOpening(page: Page): Promise<void> {
-  await run(page, 2000);
+/** Waits for the opening's display (the map, a message or the mesh notice); a refresh may be tapped at once. */
+async function opened(page: Page): Promise<void> {
+  const display = page.locator("#mynetwork canvas, .topology-message, #meshSelection.show");
+  await expect(display.filter({ visible: true }).first()).toBeVisible();
 }
 
 /** Runs the page's clock on in steps, so that the chained timers of dialogs and polls each get their turn. */
@@ -182,6 +180,30 @@ test.describe("topology screen: opening", OWN_ORIGIN, () => {
       await expect(area(page)).toBeHidden();
       await expect(page.locator("#mesh-change")).toBeHidden();
       expect(host.sent("http_request_api")).toEqual([]);
+    });
+  }
+
+  for (const [when, record, choose] of [
+    ["at opening", ONE_MESH, false],
+    ["at a mesh choice", TWO_MESHES, true],
+  ] as const) {
+    test(`a drawing the package cannot make ${when} says that the map cannot be shown`, async ({ page }) => {
+      const errors = watchErrors(page);
+      // No canvas to draw on: the package throws while it makes the drawing.
+      await page.addInitScript(() => {
+        HTMLCanvasElement.prototype.getContext = () => null;
+      });
+      await open(page, record);
+      if (choose) {
+        await page.click("#modal-next");
+        await page.locator(".mesh_select").first().click();
+      }
+      await expect(message(page, "no-topology-map")).toBeVisible();
+      await expect(message(page, "no-topology-map")).toHaveText("トポロジマップを表示できません");
+      expect(await shownMessages(page)).toEqual(["no-topology-map"]);
+      await expect(area(page)).toBeHidden();
+      await expect(page.locator("#nowLoading")).toBeHidden();
+      expect(errors).toEqual([]);
     });
   }
 
@@ -323,7 +345,7 @@ test.describe("topology screen: refresh", () => {
     // before the page opens: a pause at the page's "now" races the clock's own real-time steps.
     await page.clock.pauseAt(Date.now() + 3_600_000);
     await open(page, stored([], []));
-    await settleOpening(page);
+    await run(page, 700);
     await expect(message(page, "no-group-mesh")).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 400);
@@ -342,22 +364,21 @@ test.describe("topology screen: refresh", () => {
     expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
   });
 
-  test("an update with no tasks polls nothing and shows the no-mesh message, keeping the record", async ({
-    page,
-    host,
-  }) => {
-    refreshAnswers(host, httpAnswer(wireRecord([], [])), httpAnswer({ tl: [] }));
+  test("an update with no tasks to wait for reads the group record at once and draws it", async ({ page, host }) => {
+    refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "新しい名前")])), httpAnswer({ tl: [] }));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
-    await run(page, 8000);
-    await expect(message(page, "no-group-mesh")).toBeVisible();
-    await expect(area(page)).toBeHidden();
-    await expect(page.locator("#nowLoading")).toBeHidden();
+    await run(page, 1500);
+    expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([{ _g: GPID }]);
     expect(host.cloudSent("/spapi/get-task-status")).toEqual([]);
-    expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([]);
-    expect(JSON.parse((await storage(page, "save_get-all"))!)).toEqual(ONE_MESH);
+    await expect(area(page).locator("canvas")).toBeVisible();
+    expect(await shownMessages(page)).toEqual([]);
+    await expect(page.locator("#nowLoading")).toBeHidden();
+    await expect(page.locator("#groupname")).toHaveText("更新後の家");
+    const saved = JSON.parse((await storage(page, "save_get-all"))!);
+    expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
   });
 
   for (const [name, answers, title, text] of [
@@ -391,7 +412,7 @@ test.describe("topology screen: refresh", () => {
       if ("update" in answers) host.cloud("/spapi/group/update-all", answers.update);
       if ("poll" in answers) host.cloud("/spapi/get-task-status", answers.poll);
       await open(page, stored([], []));
-      await settleOpening(page);
+      await opened(page);
       await expect(message(page, "no-group-mesh")).toBeVisible();
       await page.click(".reload_btn");
       await run(page, 8000);
@@ -409,11 +430,24 @@ test.describe("topology screen: refresh", () => {
     });
   }
 
+  test("a refresh tapped before the opening display keeps its busy dialog up to its alert", async ({ page, host }) => {
+    refreshAnswers(host, httpAnswer(wireRecord([], [])));
+    host.cloud("/spapi/get-task-status", httpAnswer("", 500));
+    await open(page, ONE_MESH);
+    await page.click(".reload_btn");
+    await run(page, 1500);
+    await expect(area(page)).toBeVisible();
+    await expect(page.locator("#nowLoading")).toBeVisible();
+    await run(page, 6000);
+    await expect(page.locator("#alert_msg")).toHaveText("最新のグループ情報取得に失敗しました。[E-040-02]");
+    await expect(page.locator("#nowLoading")).toBeHidden();
+  });
+
   test("a 401 answer ends in the forced logout, not in an alert of the refresh", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer("", 401));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await page.click(".reload_btn");
     await run(page, 8000);
     await expect(page.locator("#alertInformationTitle")).toHaveText("ログアウト");
@@ -425,7 +459,7 @@ test.describe("topology screen: refresh", () => {
     refreshAnswers(host, httpAnswer(wireRecord([], [])));
     host.cloud("/spapi/get-task-status", httpAnswer({ rl: [1] }));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await page.click(".reload_btn");
     await run(page, 75_000, 500);
     expect(host.cloudSent("/spapi/get-task-status")).toHaveLength(7);
@@ -437,7 +471,7 @@ test.describe("topology screen: refresh", () => {
   test("a refresh that finds several meshes hides the map and asks for the choice again", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")])));
     await open(page, ONE_MESH);
-    await settleOpening(page);
+    await opened(page);
     await expect(area(page)).toBeVisible();
     await page.click(".reload_btn");
     await run(page, 8000);
@@ -453,7 +487,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")])));
     await open(page, TWO_MESHES);
-    await settleOpening(page);
+    await opened(page);
     await page.click("#modal-next");
     await run(page, 800);
     await page.locator(".mesh_select").nth(1).click();
@@ -475,7 +509,7 @@ test.describe("topology screen: refresh", () => {
   }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親1")])));
     await open(page, stored([mesh(CTRL), mesh(CTRL2)], [unit(CTRL, "親1"), unit(CTRL2, "親2")]));
-    await settleOpening(page);
+    await opened(page);
     await page.click("#modal-next");
     await run(page, 800);
     await page.locator(".mesh_select").first().click();
@@ -498,7 +532,7 @@ test.describe("topology screen: refresh", () => {
   test("a press within 30 s of the last starts nothing", async ({ page, host }) => {
     refreshAnswers(host, httpAnswer(wireRecord([mesh(CTRL)], [unit(CTRL, "親")])));
     await open(page, CONTROLLER_ONLY);
-    await settleOpening(page);
+    await opened(page);
     await page.click(".reload_btn");
     await run(page, 8000);
     await page.locator(".reload_btn").dispatchEvent("click");

@@ -97,9 +97,8 @@ describe("notices", () => {
   const ALL = ["updateFirmware", "reboot", "setWirelessConfig"];
 
   it.each([
+    // The versions themselves: the table of the unit rules, shared with the list's badge.
     [{ fwVersion: "1.1.11", latestFwVersion: "1.1.12", capabilities: ALL }, true],
-    [{ fwVersion: "1.1.9", latestFwVersion: "1.1.10", capabilities: ALL }, false],
-    [{ fwVersion: "", latestFwVersion: "1.0.0", capabilities: ALL }, true],
     [{ latestFwVersion: "1.0.0", capabilities: ALL }, false],
     [{ fwVersion: "1.0.0", capabilities: ALL }, false],
     [{ fwVersion: "1.0.0", latestFwVersion: "2.0.0", capabilities: ["reboot"] }, false],

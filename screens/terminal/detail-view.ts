@@ -6,6 +6,7 @@ import { lookup } from "../../cloud/tables";
 import { pelnor_threshold } from "../../runtime/signal";
 import { get_band_width_connect_mlo, QTVRssiToIconPath, QTVRssiToMsgNumber } from "../../runtime/signal-functions";
 import { isTrue, textOf } from "./hand-over";
+import { compareVersions } from "./units";
 
 export const RADIO_LABELS = {
   r2ghz: "2.4GHz帯",
@@ -103,14 +104,14 @@ function hasCapability(detail: Partial<host_detail>, capability: string): boolea
   return Array.isArray(detail.capabilities) && detail.capabilities.includes(capability);
 }
 
-/** A newer firmware: both versions given as texts and the current one sorting first ("" before any other). */
+/** A newer firmware: both versions given as texts and the current one ordered first ("" before any other). */
 export function showsFirmwareNotice(detail: Partial<host_detail>): boolean {
   const { fwVersion, latestFwVersion } = detail;
   return (
     hasCapability(detail, "updateFirmware") &&
     typeof fwVersion === "string" &&
     typeof latestFwVersion === "string" &&
-    fwVersion < latestFwVersion
+    compareVersions(fwVersion, latestFwVersion) < 0
   );
 }
 

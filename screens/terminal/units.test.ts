@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { showsFirmwareNotice } from "./detail-view";
 import { hostIconState, isOutdated, sortHosts, unitPicture } from "./units";
 
 describe("sortHosts", () => {
@@ -49,14 +50,39 @@ describe("unit pictures", () => {
   ])("%j shows %s", (host, path) => expect(unitPicture(host)).toBe(path));
 });
 
-describe("isOutdated", () => {
+// The list's badge and the detail's notice read the versions by one rule: dotted parts number by number,
+// a part that is not a number as text. They differ only on an empty current version.
+describe("firmware behind the latest release", () => {
+  const withCapability = (fwVersion: unknown, latestFwVersion: unknown) => ({
+    fwVersion,
+    latestFwVersion,
+    capabilities: ["updateFirmware"],
+  });
+
   it.each([
     ["1.1.11", "1.1.12", true],
-    ["1.1.9", "1.1.10", false],
+    ["1.1.9", "1.1.10", true],
+    ["1.1.10", "1.1.9", false],
     ["1.0.5", "1.0.5", false],
-    ["", "1.0.5", false],
-    ["1.0.4", "", false],
-    [undefined, "1.0.5", false],
-    [104, "1.0.5", false],
-  ])("%s against %s: %s", (current, latest, outdated) => expect(isOutdated(current, latest)).toBe(outdated));
+    ["2.0", "10.0", true],
+    ["1.02", "1.2", false],
+    ["1.1", "1.1.1", true],
+    ["1.1.1", "1.1", false],
+    ["1.0.9a", "1.0.10", false], // "9a" is no number: it sorts after "10" as text
+    ["1.0.b", "1.0.c", true],
+    ["99999999999999999998", "99999999999999999999", true], // beyond a double's exact integers
+  ])("%s against %s: %s on both screens", (current, latest, outdated) => {
+    expect(isOutdated(current, latest)).toBe(outdated);
+    expect(showsFirmwareNotice(withCapability(current, latest))).toBe(outdated);
+  });
+
+  it.each([
+    ["", "1.0.5", false, true],
+    ["1.0.4", "", false, false],
+    [undefined, "1.0.5", false, false],
+    [104, "1.0.5", false, false],
+  ])("%j against %j: badge %s, notice %s", (current, latest, badge, notice) => {
+    expect(isOutdated(current, latest)).toBe(badge);
+    expect(showsFirmwareNotice(withCapability(current, latest))).toBe(notice);
+  });
 });

@@ -42,11 +42,41 @@ export function unitPicture(host: Partial<host_entry>): string | undefined {
   return path?.replace(/^\.\.\/img\/([\w-]+)\.png$/, "../img/terminal/$1.svg");
 }
 
-/** Firmware behind the latest release: both versions non-empty texts, the current one sorting first. */
+/** Firmware behind the latest release: both versions non-empty texts, the current one ordered first. */
 export function isOutdated(current: unknown, latest: unknown): boolean {
   return (
-    typeof current === "string" && typeof latest === "string" && current !== "" && latest !== "" && current < latest
+    typeof current === "string" &&
+    typeof latest === "string" &&
+    current !== "" &&
+    latest !== "" &&
+    compareVersions(current, latest) < 0
   );
+}
+
+const DIGITS = /^\d+$/;
+
+/**
+ * Orders two dotted versions part by part: two parts of digits by their numbers ("1.1.9" before "1.1.10"),
+ * any other pair of parts as text; a version that ends where the other goes on comes first.
+ */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split(".");
+  const right = b.split(".");
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    if (i >= left.length) return -1;
+    if (i >= right.length) return 1;
+    const order = comparePart(left[i]!, right[i]!);
+    if (order !== 0) return order;
+  }
+  return 0;
+}
+
+function comparePart(a: string, b: string): number {
+  if (!DIGITS.test(a) || !DIGITS.test(b)) return compareText(a, b);
+  // Compared as digit texts, so that no length of number loses precision.
+  const x = a.replace(/^0+(?=\d)/, "");
+  const y = b.replace(/^0+(?=\d)/, "");
+  return x.length - y.length || compareText(x, y);
 }
 
 export const INFO_BADGE = "../img/terminal/info.svg";

@@ -139,22 +139,65 @@ describe("a 5 GHz section with octa and quad channel", () => {
 });
 
 describe("a unit with width ranges", () => {
-  it("has one width row, no bonding rows, the first width's alternative channels; sends band_width", () => {
+  // One width without a list of its own, two with different lists, and "disabled".
+  const range = {
+    ...widthRange,
+    band_width: {
+      display_name: "チャネル幅",
+      values: {
+        "40(auto_switch)": { display_name: "40(自動切換)" },
+        "160": { display_name: "160MHz", alternative_channel_list: ["5", "31"] },
+        "320": { display_name: "320MHz", alternative_channel_list: ["31", "63"] },
+        disabled: { display_name: "使用しない", alternative_channel_list: ["63"] },
+      },
+      value_order_list: ["40(auto_switch)", "160", "320", "disabled"],
+    },
+  };
+  const build = (width: string) => {
     const detail = unit(
-      { wifi_6g_1: { auto_channel_select: "disabled", channel: "63", band_width: "160", quad_channel: "enabled" } },
-      { wifi_6g_1: { ...widthRange, channel_bonding: bondingRange("x").channel_bonding } },
+      { wifi_6g_1: { auto_channel_select: "disabled", channel: "31", band_width: width, quad_channel: "enabled" } },
+      { wifi_6g_1: { ...range, channel_bonding: bondingRange("x").channel_bonding } },
+    );
+    return { detail, section: buildSections(detail)[0]! };
+  };
+  const PLAIN = widthRange.channel.channel_list;
+
+  it("has one width row, no bonding rows; sends band_width and no bonding keys", () => {
+    const { detail, section } = build("160");
+    expect(section.bonding.size).toBe(0);
+    expect(options(section.width)).toEqual(["40(auto_switch)", "160", "320", "disabled"]);
+    expect(section.width!.selectedOptions[0]!.textContent).toBe("160MHz");
+    change(section.width, "320");
+    expect(formSettings(detail, [section])).toEqual({
+      wifi_6g_1: { auto_channel_select: "disabled", channel: "31", band_width: "320" },
+    });
+  });
+
+  it.each([
+    ["160", ["5", "31"]],
+    ["320", ["31", "63"]],
+    ["40(auto_switch)", PLAIN],
+    ["disabled", PLAIN],
+  ])("width %s offers %j at opening and after a change to it", (width, channels) => {
+    expect(options(build(width).section.channel)).toEqual(channels);
+    const other = width === "160" ? "320" : "160";
+    const { section } = build(other);
+    change(section.width, width);
+    expect(options(section.channel)).toEqual(channels);
+    expect(channelCandidates(section)).toEqual(channels);
+  });
+
+  it("with automatic selection on, a change of width keeps the channel fixed on its new first candidate", () => {
+    const detail = unit(
+      { wifi_6g_1: { auto_channel_select: "enabled(standard)", channel: "0", band_width: "160" } },
+      { wifi_6g_1: range },
     );
     const [section] = buildSections(detail);
-    expect(section!.bonding.size).toBe(0);
-    expect(options(section!.width)).toEqual(["160", "320"]);
-    expect(section!.width!.value).toBe("160");
-    expect(section!.width!.selectedOptions[0]!.textContent).toBe("160MHz");
-    // The first width with an alternative list gives the channels, whichever width is chosen.
-    expect(channelCandidates(section!)).toEqual(["31", "63"]);
     change(section!.width, "320");
-    expect(formSettings(detail, [section!])).toEqual({
-      wifi_6g_1: { auto_channel_select: "disabled", channel: "63", band_width: "320" },
-    });
+    expect(section!.channel!.disabled).toBe(true);
+    expect(section!.channel!.value).toBe("31");
+    change(section!.width, "40(auto_switch)");
+    expect(section!.channel!.value).toBe(PLAIN[0]);
   });
 });
 

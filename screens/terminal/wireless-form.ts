@@ -104,6 +104,7 @@ function buildSection(radioKey: string, config: unknown, range: Wire, state: unk
   body.append(rowOf(CURRENT_CHANNEL_TITLE, currentChannel(state)));
 
   section.auto?.addEventListener("change", () => autoChannelRule(section));
+  section.width?.addEventListener("change", () => refreshChannels(section));
   if (!section.width) {
     for (const select of section.bonding.values()) {
       select.addEventListener("change", () => {
@@ -199,19 +200,18 @@ function fillOptions(select: HTMLSelectElement, options: (readonly [string, stri
   if (select.options.length > 0) select.selectedIndex = at >= 0 ? at : 0;
 }
 
-/** The channels the section offers now: an alternative list of the width or of a bonding type in use, else `channel_list`. */
+/**
+ * The channels the section offers now: the alternative list of the selected width, or of the first bonding
+ * type in use that has one; else `channel_list`.
+ */
 export function channelCandidates(section: RadioSection): string[] {
   const fallback = own(own(section.range, "channel"), "channel_list");
   let list: unknown = fallback;
   if (section.width) {
-    if (section.width.value !== DISABLED) {
-      const width = own(section.range, "band_width");
-      const order = own(width, "value_order_list");
-      const values = own(width, "values");
-      const first = Array.isArray(order)
-        ? order.map((value) => own(own(values, textOf(value)), "alternative_channel_list")).find(Array.isArray)
-        : undefined;
-      if (first) list = first;
+    const chosen = section.width.value;
+    if (chosen !== DISABLED) {
+      const alternative = own(own(own(own(section.range, "band_width"), "values"), chosen), "alternative_channel_list");
+      if (Array.isArray(alternative)) list = alternative;
     }
   } else {
     const types = own(own(section.range, "channel_bonding"), "types");

@@ -26,18 +26,19 @@ import {
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
 import "../startup/bottom-nav.css";
-import { showTopology, TOPOLOGY_AREA_ID, topology_updateTopologyMap } from "./mynetwork";
+import { DRAWING_FAILED, showTopology, TOPOLOGY_AREA_ID, topology_updateTopologyMap } from "./mynetwork";
 import "./topology.css";
 
 /** The slow hide of the drawing area when the screen opens. */
 export const AREA_HIDE_MS = 600;
 
-type Message = "no-group-mesh" | "terminal-off-line" | "over-mesh-agents";
-const MESSAGES: readonly Message[] = ["no-group-mesh", "terminal-off-line", "over-mesh-agents"];
+type Message = "no-group-mesh" | "terminal-off-line" | "over-mesh-agents" | "no-topology-map";
+const MESSAGES: readonly Message[] = ["no-group-mesh", "terminal-off-line", "over-mesh-agents", "no-topology-map"];
 const MESSAGE_OF_CODE: Readonly<Record<number, Message>> = {
   [-1]: "over-mesh-agents",
   [-2]: "no-group-mesh",
   [-3]: "terminal-off-line",
+  [DRAWING_FAILED]: "no-topology-map",
 };
 
 let qtv_gpid: string | null = null;
@@ -50,7 +51,8 @@ onPageLoad(() => {
   showGroupHeader(record, loadData("login_id"));
   writeLastUpdateTime();
   showMeshSwitch(false);
-  hideAreaSlowly(() => create_view_data(record));
+  // The opening shows no busy dialog of its own: one that is up belongs to a refresh tapped meanwhile.
+  hideAreaSlowly(() => create_view_data(record, false));
   on(el("mesh-change-btn"), "click", openMeshList);
   on(el("modal-next"), "click", nextToMeshList);
   bindGroupRefresh(refresh);
@@ -105,13 +107,13 @@ function hideMessages(): void {
   }
 }
 
-/** A message in place of the map: the area hidden, the message shown, the mesh switch hidden (unless kept). */
-function showMessage(id: Message, keepSwitch = false): void {
+/** A message in place of the map: the area hidden, the message shown, the mesh switch hidden. */
+function showMessage(id: Message): void {
   hideArea();
   hideMessages();
   const m = el(id);
   if (m) m.hidden = false;
-  if (!keepSwitch) showMeshSwitch(false);
+  showMeshSwitch(false);
 }
 
 /** Shows the message of a drawing's failure; true when there was one. */
@@ -131,8 +133,11 @@ const listOf = <T>(value: unknown): T[] =>
 const controllerOf = (mesh: MeshEntry): unknown =>
   typeof mesh.control === "object" && mesh.control !== null ? (mesh.control as { htid?: unknown }).htid : undefined;
 
-/** At opening and after every successful refresh: the one mesh drawn, or the choice among several. */
-function create_view_data(data: Partial<group_data> | null): void {
+/**
+ * At opening and after every successful refresh: the one mesh drawn, or the choice among several; then the
+ * refresh's busy dialog is asked to go.
+ */
+function create_view_data(data: Partial<group_data> | null, closeBusy = true): void {
   hideArea();
   record = data;
   const meshes = listOf<MeshEntry>(data?.mesh);
@@ -144,19 +149,11 @@ function create_view_data(data: Partial<group_data> | null): void {
     fillMeshList(meshes, listOf<HostEntry>(data?.hosts));
     showMeshSwitch(true);
     // The notice comes once the busy dialog of a refresh has gone, not over it.
-    afterBusy(() => getModal("meshSelection")?.show());
-    return;
+    const notice = () => getModal("meshSelection")?.show();
+    if (isNowLoadingShown()) modalNowHideCallback(notice);
+    else notice();
   }
-  hideNowLoading();
-}
-
-function afterBusy(fn: () => void): void {
-  if (!isNowLoadingShown()) {
-    fn();
-    return;
-  }
-  modalNowHideCallback(fn);
-  hideNowLoading();
+  if (closeBusy) hideNowLoading();
 }
 
 /** One button per mesh whose controller is a unit of the record: its name and, below, its MAC address. */
@@ -227,20 +224,21 @@ function refresh(): void {
     alerts: ALERTS,
     updateAlert,
     onUpdateAnswer: hideMessages,
-    withoutTasks: () => {
-      modalNowHideCallback(() => showMessage("no-group-mesh", true));
-      hideNowLoading();
-    },
-    afterWait: () =>
-      readGroupRecord(
-        qtv_gpid,
-        (fresh) => {
-          showGroupHeader(fresh, loadData("login_id"));
-          create_view_data(fresh);
-        },
-        (status) => showRefreshAlert(ALERTS.groupRecord, status),
-      ),
+    // No task to wait for: the group record is current already.
+    withoutTasks: readRecord,
+    afterWait: readRecord,
   });
+}
+
+function readRecord(): void {
+  readGroupRecord(
+    qtv_gpid,
+    (fresh) => {
+      showGroupHeader(fresh, loadData("login_id"));
+      create_view_data(fresh);
+    },
+    (status) => showRefreshAlert(ALERTS.groupRecord, status),
+  );
 }
 
 // Dragging a node or the view downwards is no pull-down: the drawing area keeps its touches to itself.

@@ -102,10 +102,10 @@ describe("topology_updateTopologyMap", () => {
 });
 
 describe("a drawing the package refuses", () => {
-  it("gives the no-mesh code and logs the error's name only", () => {
+  it("gives its own code, not that of a mesh not found, and logs the error's name only", () => {
     document.body.innerHTML = '<div id="mynetwork" data-refuse="1"></div>';
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(topology_updateTopologyMap(CTRL, data())).toBe(-2);
+    expect(topology_updateTopologyMap(CTRL, data())).toBe(-4);
     expect(log).toHaveBeenCalledWith("topology drawing failed: Error");
   });
 });

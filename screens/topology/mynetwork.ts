@@ -10,8 +10,8 @@ import { buildTopology, type TopologyEdge, type TopologyNode } from "./topology-
 /** The drawing area of the screen. */
 export const TOPOLOGY_AREA_ID = "mynetwork";
 export const UNIT_DETAIL_PAGE = "../terminal/detail.html";
-/** What a drawing the package refused gives: the screen's "no mesh" message, as for a mesh not found. */
-export const DRAWING_FAILED = -2;
+/** What a drawing the package refused gives: the mesh is there, but its map cannot be shown. */
+export const DRAWING_FAILED = -4;
 
 export const NETWORK_OPTIONS: Options = {
   // Every node takes part in the physics and can be dragged; the lengths of the edges hold because no
@@ -28,8 +28,9 @@ let network: Network | null = null;
 
 /**
  * Draws the mesh of that controller into the drawing area, replacing the earlier picture. Gives -1 (too
- * many agents), -2 (no such mesh), -3 (controller offline or unknown) with the area left as it was, or the
- * number of agents visited once the picture is drawn. Call it while the area is hidden, then showTopology.
+ * many agents), -2 (no such mesh), -3 (controller offline or unknown), -4 (the package refused the
+ * drawing) with no picture, or the number of agents visited once the picture is drawn. Call it while the
+ * area is hidden, then showTopology.
  */
 export function topology_updateTopologyMap(htid: unknown, group_data: unknown): number {
   const built = buildTopology(htid, group_data);
@@ -45,7 +46,7 @@ export function topology_updateTopologyMap(htid: unknown, group_data: unknown): 
       NETWORK_OPTIONS,
     );
   } catch (e) {
-    // The screen goes on to its no-map message (and closes its busy dialog) rather than stopping here.
+    // The screen says that the map cannot be shown (and closes its busy dialog) rather than stopping here.
     console.error("topology drawing failed: " + errorName(e));
     return DRAWING_FAILED;
   }

@@ -9,7 +9,7 @@ import { putText } from "../../runtime/escape";
 import { getModal } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
-import { kolva_pppoe_set_post, type KolvaDescriptor } from "../../router/kolva_api";
+import { kolva_pppoe_set_post, type KolvaRetCallback } from "../../router/kolva_api";
 import { alertWithLine, bindBackToTop, bindEye, go } from "./common";
 import { get_connect_status_pppoe_text } from "./factor";
 import { readPppoeAnswer } from "./pppoe";
@@ -101,7 +101,7 @@ function pppoe_set_call(): void {
   isInterruption = false;
   const pppuser = userField()?.value ?? "";
   const ppppass = passField()?.value ?? "";
-  const answer = (ret: { data: string } | string, _t: unknown, xhr: KolvaDescriptor) =>
+  const answer: KolvaRetCallback = (ret, _t, xhr) =>
     kolva_callback_pppoe(xhr?.status ?? 0, typeof ret === "string" ? ret : ret?.data, pppuser, ppppass);
   kolva_pppoe_set_post(
     router.url,

@@ -11,6 +11,7 @@ import { onPageLoad } from "../../runtime/page";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { hostRecord } from "../_lib/host-record";
+import { once } from "../_lib/once";
 import { bindEye } from "../account/eye";
 import { completeSteps } from "../account/steps";
 import { addBusyCloseMark, afterBusy, busyAlert } from "./busy";
@@ -21,6 +22,7 @@ import {
   admin_key,
   afterRegistration,
   groupRouters,
+  type GroupCredentials,
   inputRefusal,
   keepsCredentials,
   readMacList,
@@ -78,29 +80,32 @@ function fillSavedCredentials(param: unknown): void {
 function next(): void {
   const user = fieldValue("inputUserId");
   const pass = fieldValue("inputPasswd");
-  const refusal = inputRefusal(user, pass, loadData("reg_gpid"), loadData("uniqueId"));
+  const credentials = { reg_gpid: loadData("reg_gpid"), reg_hash1: loadData("reg_hash1") };
+  const refusal = inputRefusal(user, pass, credentials);
   if (refusal) {
     const [title, message] = INPUT_ALERTS[refusal];
     QTVAlertMsg("show", title, message, 0);
     return;
   }
-  modalNowShowCallback(() => sendGroupSetting(user, pass));
+  modalNowShowCallback(() => sendGroupSetting(user, pass, credentials));
   showNowLoading(PASSWORD_TEXTS.busy);
 }
 
-function sendGroupSetting(user: string, pass: string): void {
+function sendGroupSetting(user: string, pass: string, credentials: GroupCredentials): void {
   const param = {
-    gpid: loadData("reg_gpid") ?? "",
-    gppw: loadData("reg_hash1") ?? "",
+    gpid: credentials.reg_gpid ?? "",
+    gppw: credentials.reg_hash1 ?? "",
     api: "QTV_INFO_SET",
     user,
     pass,
   };
   const ticked = el<HTMLInputElement>("saveAdminPassword")?.checked === true;
-  const answered = (data: unknown, xhr: KolvaDescriptor) => {
+  // The host answers without request ids and may answer twice: a late 401 after a success would forget the
+  // credentials just kept and open an alert over the success.
+  const answered = once((data: unknown, xhr: KolvaDescriptor) => {
     keepOrForget(keepsCredentials(xhr.status, ticked), user, pass);
     showOutcome(routerOutcome(xhr.status, data), xhr.status);
-  };
+  });
   kolva_group_setting_post(
     "http://" + router.ipv4addr,
     "POST",

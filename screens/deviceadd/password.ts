@@ -18,6 +18,7 @@ import { addBusyCloseMark, afterBusy, busyAlert } from "./busy";
 import "./deviceadd.css";
 import { INPUT_ALERTS, PASSWORD_TEXTS } from "./messages";
 import { copyBoxIntoAlert, fillRouterBoxes } from "./router-box";
+import { endRunOn } from "./run-end";
 import {
   admin_key,
   afterRegistration,
@@ -53,7 +54,7 @@ onPageLoad(() => {
   // Whatever the alert said, the router is picked again on the search.
   alertModal()?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_SEARCH));
   getModal("registInformation")?.element.addEventListener(HIDDEN_EVENT, afterSuccess, { once: true });
-  getModal("finInformation")?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_LIST), {
+  getModal("finInformation")?.element.addEventListener(HIDDEN_EVENT, () => endRunOn(UNIT_LIST), {
     once: true,
   });
   setQTVCallBack("load_admin_pass", fillSavedCredentials);

@@ -79,6 +79,25 @@ describe("transports", () => {
   });
 
   it.each([
+    ["absent", undefined],
+    ["null", null],
+    ["a number", 5],
+    ["a record", { data: "QTV_INFO_SET=OK" }],
+  ])("a body that is not a text (%s) reaches either callback as no text, not as the empty text", (_name, body) => {
+    for (const [send, cmd] of [
+      [kolva_post_callback, "kolva_request_api"],
+      [kolva_post_encrypt_callback, "kolva_request_encrypt_api"],
+    ] as const) {
+      for (const xhr of ['{"status":200}', '{"status":500}']) {
+        const callback = vi.fn();
+        send(URL, "POST", "{}", "admin", "pw", callback, callback, "", "KV-1");
+        QTVCallBackHttp(cmd, body, "st", xhr);
+        expect(callback.mock.calls).toEqual([[undefined, "st", expect.anything()]]);
+      }
+    }
+  });
+
+  it.each([
     "https://192.168.10.1",
     "http://192.168.10.1/",
     "http://8.8.8.8",
@@ -128,13 +147,19 @@ describe("wrappers", () => {
   it.each([
     [kolva_group_setting_post, "kolva_request_api"],
     [kolva_pppoe_set_post, "kolva_request_encrypt_api"],
-  ] as const)("200 gives {data}; 401 the bare body text", (wrapper, cmd) => {
+  ] as const)("200 gives {data}, with no data for an answer without text; 401 the bare body text", (wrapper, cmd) => {
     const cb = vi.fn();
-    wrapper(URL, "POST", PARAM, cb, cb, "", "KV-1");
-    QTVCallBackHttp(cmd, "QTV_INFO_SET=OK", "", '{"status":200}');
-    QTVCallBackHttp(cmd, "denied", "", '{"status":401}');
+    for (const [body, xhr] of [
+      ["QTV_INFO_SET=OK", '{"status":200}'],
+      [undefined, '{"status":200}'],
+      ["denied", '{"status":401}'],
+    ]) {
+      wrapper(URL, "POST", PARAM, cb, cb, "", "KV-1");
+      QTVCallBackHttp(cmd, body, "", xhr);
+    }
     expect(cb.mock.calls).toEqual([
       [{ data: "QTV_INFO_SET=OK" }, "", { status: 200 }],
+      [{ data: undefined }, "", { status: 200 }],
       ["denied", "", { status: 401 }],
     ]);
   });

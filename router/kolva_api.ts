@@ -12,9 +12,14 @@ export interface KolvaDescriptor {
   [member: string]: unknown;
 }
 
-export type KolvaCallback = (data: string, textStatus: unknown, xhr: KolvaDescriptor) => void;
+/** `data` is the router's answer text; undefined when the host's answer carries none (not even an empty one). */
+export type KolvaCallback = (data: string | undefined, textStatus: unknown, xhr: KolvaDescriptor) => void;
 /** A wrapper's callback: `{data}` on status 200, the bare body text otherwise. */
-export type KolvaRetCallback = (ret: { data: string } | string, textStatus: unknown, xhr: KolvaDescriptor) => void;
+export type KolvaRetCallback = (
+  ret: { data: string | undefined } | string | undefined,
+  textStatus: unknown,
+  xhr: KolvaDescriptor,
+) => void;
 export type KolvaHeaders = Record<string, string> | "";
 
 /** What a screen hands a wrapper: the request name, the administrator credentials and the request's fields. */
@@ -94,7 +99,8 @@ function send(
   // Registered before the send: the host may answer before native_call_action returns.
   setQTVCallBackHttp(cmd, (data, textStatus, xhr) => {
     const descriptor = readDescriptor(xhr);
-    const body = typeof data === "string" ? data : "";
+    // No text is not the empty text: a router that answered nothing is told apart from an empty answer.
+    const body = typeof data === "string" ? data : undefined;
     if (descriptor.status === 200) success(body, textStatus, descriptor);
     else error(body, textStatus, descriptor);
   });

@@ -3,7 +3,7 @@
 import { native_call_action } from "./bridge";
 import { alertModal, isNowLoadingShown, modalNowHideCallback, nowLoadingModal, QTVAlertMsg } from "./loading";
 import { HIDDEN_EVENT, SHOWN_EVENT } from "./modal";
-import { get_root_path } from "./session";
+import { forgetGroupHash, get_root_path } from "./session";
 import { setDataValue } from "./storage";
 
 export const LOGOUT_TITLE = "ログアウト";
@@ -29,6 +29,7 @@ export function unauthorized_relogin(): void {
 
 function logOut(top: string): void {
   setDataValue("login_data", JSON.stringify(""));
+  forgetGroupHash();
   native_call_action({ cmd: "set_qtv_token", param: { qtv_token: "" } });
   const alert = alertModal();
   if (!alert) {

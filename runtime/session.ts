@@ -3,7 +3,7 @@
 // that only the pages that build one load the digest package.
 
 import { plainText } from "./escape";
-import { loadData } from "./storage";
+import { loadData, removeData } from "./storage";
 
 export const MAX_ADMIN_COUNT = 6;
 export const MAX_GP_COUNT = MAX_ADMIN_COUNT;
@@ -49,6 +49,14 @@ function ownsGroup(userId: unknown, group: unknown): boolean {
 
 function isAddress(mailaddr: unknown, user: string): boolean {
   return typeof mailaddr === "string" && plainText(mailaddr) === user;
+}
+
+/**
+ * Forgets the group hash of a registration run (`reg_hash1`, which is written into routers): it lives no
+ * longer than the run or the session, and a new run asks the service for it again.
+ */
+export function forgetGroupHash(): void {
+  removeData("reg_hash1");
 }
 
 /** True when every task of a non-empty list has ended (no element is 1 or "1"). */

@@ -107,7 +107,6 @@ test.describe("the input checks send nothing, and closing the alert returns to t
     ["a password of 7 characters", "admin", "a".repeat(7), {}, "[E-x04-07]"],
     ["a password of 65 characters", "admin", "a".repeat(65), {}, "[E-x04-07]"],
     ["no group key stored", "admin", ADMIN_PASSWORD, { reg_gpid: "" }, "[E-x04-08]"],
-    ["an empty unique id", "admin", ADMIN_PASSWORD, { uniqueId: "" }, "[E-x04-08]"],
   ];
   for (const [what, user, password, stored, code] of cases) {
     test(`${what}: ${code}`, async ({ page, host }) => {

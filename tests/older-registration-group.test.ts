@@ -430,7 +430,6 @@ test.describe("group/password", () => {
     ["an empty password", "admin", "", {}, "[E-x02-06]"],
     ["a 7-character password", "admin", "1234567", {}, "[E-x02-07]"],
     ["a 65-character password", "admin", "x".repeat(65), {}, "[E-x02-07]"],
-    ["no unique id", "admin", "Adm1n-Pw-92", { uniqueId: "" }, "[E-x02-08]"],
     ["no group key stored", "admin", "Adm1n-Pw-92", { reg_gpid: "" }, "[E-x02-08]"],
   ] as const) {
     test(`${what}: ${code} and nothing sent`, async ({ page, host }) => {

@@ -187,6 +187,16 @@ test.describe("administrator password", () => {
     });
   }
 
+  test("a late second answer of the router changes nothing", async ({ page, host }) => {
+    host.on("kolva_request_encrypt_api", [httpAnswer("", 401), httpAnswer(judgement(), 200, { delay: 400 })]);
+    await open(page, host);
+    await submit(page, "12345678");
+    await expect(alertMsg(page)).toContainText("ログインできませんでした。");
+    await page.waitForTimeout(900);
+    expect(host.sent("save_admin_pass")).toEqual([]);
+    await expectScreen(page, "setup/gui_password.html");
+  });
+
   test("an empty field is refused", async ({ page, host }) => {
     await open(page, host);
     await page.click("#form-next");

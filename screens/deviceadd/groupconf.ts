@@ -9,6 +9,7 @@ import { isOwner } from "../../runtime/session";
 import { setDataValue } from "../../runtime/storage";
 import { addBusyCloseMark, afterBusy } from "./busy";
 import "./deviceadd.css";
+import { endRunOn } from "./run-end";
 
 const UNIT_SEARCH = "regist.html";
 const UNIT_LIST = "../terminal/list.html";
@@ -21,15 +22,15 @@ onPageLoad(() => {
   // The host answers when the user comes back from the OS settings.
   setQTVCallBack("set_enable_wifi", checkWifi);
   on(el("form-next"), "click", checkWifi);
-  on(el("form-back"), "click", () => location.replace(UNIT_LIST));
+  on(el("form-back"), "click", () => endRunOn(UNIT_LIST));
   on(el("modal-set"), "click", openWifiSettings);
   if (!isOwner()) turnGuestAway();
 });
 
 function turnGuestAway(): void {
   const guest = getModal("guestInformation");
-  if (!guest) return location.replace(UNIT_LIST);
-  guest.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_LIST), { once: true });
+  if (!guest) return endRunOn(UNIT_LIST);
+  guest.element.addEventListener(HIDDEN_EVENT, () => endRunOn(UNIT_LIST), { once: true });
   guest.show();
 }
 

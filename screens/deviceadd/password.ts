@@ -11,16 +11,19 @@ import { onPageLoad } from "../../runtime/page";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { hostRecord } from "../_lib/host-record";
+import { once } from "../_lib/once";
 import { bindEye } from "../account/eye";
 import { completeSteps } from "../account/steps";
 import { addBusyCloseMark, afterBusy, busyAlert } from "./busy";
 import "./deviceadd.css";
 import { INPUT_ALERTS, PASSWORD_TEXTS } from "./messages";
 import { copyBoxIntoAlert, fillRouterBoxes } from "./router-box";
+import { endRunOn } from "./run-end";
 import {
   admin_key,
   afterRegistration,
   groupRouters,
+  type GroupCredentials,
   inputRefusal,
   keepsCredentials,
   readMacList,
@@ -51,7 +54,7 @@ onPageLoad(() => {
   // Whatever the alert said, the router is picked again on the search.
   alertModal()?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_SEARCH));
   getModal("registInformation")?.element.addEventListener(HIDDEN_EVENT, afterSuccess, { once: true });
-  getModal("finInformation")?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_LIST), {
+  getModal("finInformation")?.element.addEventListener(HIDDEN_EVENT, () => endRunOn(UNIT_LIST), {
     once: true,
   });
   setQTVCallBack("load_admin_pass", fillSavedCredentials);
@@ -78,29 +81,32 @@ function fillSavedCredentials(param: unknown): void {
 function next(): void {
   const user = fieldValue("inputUserId");
   const pass = fieldValue("inputPasswd");
-  const refusal = inputRefusal(user, pass, loadData("reg_gpid"), loadData("uniqueId"));
+  const credentials = { reg_gpid: loadData("reg_gpid"), reg_hash1: loadData("reg_hash1") };
+  const refusal = inputRefusal(user, pass, credentials);
   if (refusal) {
     const [title, message] = INPUT_ALERTS[refusal];
     QTVAlertMsg("show", title, message, 0);
     return;
   }
-  modalNowShowCallback(() => sendGroupSetting(user, pass));
+  modalNowShowCallback(() => sendGroupSetting(user, pass, credentials));
   showNowLoading(PASSWORD_TEXTS.busy);
 }
 
-function sendGroupSetting(user: string, pass: string): void {
+function sendGroupSetting(user: string, pass: string, credentials: GroupCredentials): void {
   const param = {
-    gpid: loadData("reg_gpid") ?? "",
-    gppw: loadData("reg_hash1") ?? "",
+    gpid: credentials.reg_gpid ?? "",
+    gppw: credentials.reg_hash1 ?? "",
     api: "QTV_INFO_SET",
     user,
     pass,
   };
   const ticked = el<HTMLInputElement>("saveAdminPassword")?.checked === true;
-  const answered = (data: unknown, xhr: KolvaDescriptor) => {
+  // The host answers without request ids and may answer twice: a late 401 after a success would forget the
+  // credentials just kept and open an alert over the success.
+  const answered = once((data: unknown, xhr: KolvaDescriptor) => {
     keepOrForget(keepsCredentials(xhr.status, ticked), user, pass);
     showOutcome(routerOutcome(xhr.status, data), xhr.status);
-  };
+  });
   kolva_group_setting_post(
     "http://" + router.ipv4addr,
     "POST",

@@ -16,6 +16,7 @@ import "../account/steps";
 import { addBusyCloseMark, busyAlert } from "./busy";
 import "./deviceadd.css";
 import { SEARCH_TEXTS } from "./messages";
+import { endRunOn } from "./run-end";
 import {
   ackOutcome,
   arrangeRouters,
@@ -196,7 +197,7 @@ function openPassword(router: OfferedRouter): void {
 function endRun(): void {
   const merged = mergedRegistered(registered_devices, reg_process_devices);
   if (merged) setDataValue("registered_devices", JSON.stringify(merged));
-  location.replace(UNIT_LIST);
+  endRunOn(UNIT_LIST);
 }
 
 function showSearchBusy(): void {

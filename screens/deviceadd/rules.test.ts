@@ -193,18 +193,20 @@ describe("answers", () => {
 });
 
 describe("inputRefusal", () => {
+  const HASH = "ab".repeat(32);
   it.each([
-    ["", "password1", "GS", "U", "user"],
-    ["admin", "", "GS", "U", "password"],
-    ["admin", "a".repeat(7), "GS", "U", "passwordLength"],
-    ["admin", "a".repeat(65), "GS", "U", "passwordLength"],
-    ["admin", "a".repeat(8), "", "U", "internal"],
+    ["", "password1", "GS", HASH, "user"],
+    ["admin", "", "GS", HASH, "password"],
+    ["admin", "a".repeat(7), "GS", HASH, "passwordLength"],
+    ["admin", "a".repeat(65), "GS", HASH, "passwordLength"],
+    ["admin", "a".repeat(8), "", HASH, "internal"],
+    ["admin", "a".repeat(64), null, HASH, "internal"],
     ["admin", "a".repeat(64), "GS", "", "internal"],
-    ["admin", "a".repeat(64), null, "U", "internal"],
-    ["admin", "a".repeat(8), "GS", "U", null],
-    ["admin", "a".repeat(64), "GS", "U", null],
-  ])("user %j, password %j, spec %j, unique id %j: %s", (user, password, gpid, unique, refusal) =>
-    expect(inputRefusal(user, password, gpid, unique)).toBe(refusal),
+    ["admin", "a".repeat(64), "GS", null, "internal"],
+    ["admin", "a".repeat(8), "GS", HASH, null],
+    ["admin", "a".repeat(64), "GS", HASH, null],
+  ])("user %j, password %j, spec id %j, group hash %j: %s", (user, password, reg_gpid, reg_hash1, refusal) =>
+    expect(inputRefusal(user, password, { reg_gpid, reg_hash1 })).toBe(refusal),
   );
 });
 

@@ -155,17 +155,19 @@ export type InputRefusal = "user" | "password" | "passwordLength" | "internal";
 export const ADMIN_PASSWORD_MIN = 8;
 export const ADMIN_PASSWORD_MAX = 64;
 
+/** The group's credentials of a run as stored: the spec id and the hash that the router request carries. */
+export interface GroupCredentials {
+  reg_gpid: string | null;
+  reg_hash1: string | null;
+}
+
 /** The checks of "次へ" in their order; null when the request may go out. */
-export function inputRefusal(
-  user: string,
-  password: string,
-  reg_gpid: string | null,
-  uniqueId: string | null,
-): InputRefusal | null {
+export function inputRefusal(user: string, password: string, credentials: GroupCredentials): InputRefusal | null {
   if (user === "") return "user";
   if (password === "") return "password";
   if (password.length < ADMIN_PASSWORD_MIN || password.length > ADMIN_PASSWORD_MAX) return "passwordLength";
-  if (!reg_gpid || !uniqueId) return "internal";
+  // What the request carries must be there: an empty hash would be written into the router as the group's.
+  if (!credentials.reg_gpid || !credentials.reg_hash1) return "internal";
   return null;
 }
 

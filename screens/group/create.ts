@@ -22,6 +22,7 @@ import { afterBusy } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import { CREATE_TEXTS } from "../deviceadd/messages";
 import { checkCreate } from "../deviceadd/rules";
+import { endRunOn } from "../deviceadd/run-end";
 import { bindWifiCheck, FROM_ACCOUNT, showView } from "./older";
 import "./older.css";
 
@@ -59,7 +60,7 @@ function showCheckView(): void {
 
 /** Out of the road: back to the account menu when it began there, else to the group choice. */
 function leaveRoad(): void {
-  location.replace(loadData("return_html") === FROM_ACCOUNT ? "../other/account.html" : "select.html");
+  endRunOn(loadData("return_html") === FROM_ACCOUNT ? "../other/account.html" : "select.html");
 }
 
 function judgeWifi(wifiOn: boolean): void {
@@ -88,7 +89,7 @@ function closeLimitDialog(): void {
   dialog.element.addEventListener(
     HIDDEN_EVENT,
     () => {
-      if (loadData("return_html") !== FROM_ACCOUNT) return location.replace("select.html");
+      if (loadData("return_html") !== FROM_ACCOUNT) return endRunOn("select.html");
       showCheckView();
       checkWifi();
     },

@@ -8,6 +8,7 @@ import { QTVAlertMsg, alertModal, hideNowLoading, modalNowShowCallback, showNowL
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { once } from "../_lib/once";
 import { bindEye } from "../account/eye";
 import { addBusyCloseMark, afterBusy, busyAlert } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
@@ -16,6 +17,7 @@ import { copyBoxIntoAlert, fillRouterBoxes } from "../deviceadd/router-box";
 import {
   admin_key,
   inputRefusal,
+  type GroupCredentials,
   keepsCredentials,
   readMacList,
   routerOutcome,
@@ -61,33 +63,36 @@ export function startPasswordScreen(screen: PasswordScreen): void {
     if (sending) return;
     const user = fieldValue("inputUserId");
     const pass = fieldValue("inputPasswd");
-    const refusal = inputRefusal(user, pass, loadData("reg_gpid"), loadData("uniqueId"));
+    const credentials = { reg_gpid: loadData("reg_gpid"), reg_hash1: loadData("reg_hash1") };
+    const refusal = inputRefusal(user, pass, credentials);
     if (refusal) {
       const [title, message] = screen.inputAlerts[refusal];
       QTVAlertMsg("show", title, message, 0);
       return;
     }
     sending = true;
-    modalNowShowCallback(() => sendGroupSetting(user, pass));
+    modalNowShowCallback(() => sendGroupSetting(user, pass, credentials));
     showNowLoading(screen.texts.busy);
   };
 
-  const sendGroupSetting = (user: string, pass: string) => {
+  const sendGroupSetting = (user: string, pass: string, credentials: GroupCredentials) => {
     const param = {
-      gpid: loadData("reg_gpid") ?? "",
-      gppw: loadData("reg_hash1") ?? "",
+      gpid: credentials.reg_gpid ?? "",
+      gppw: credentials.reg_hash1 ?? "",
       api: "QTV_INFO_SET",
       user,
       pass,
     };
     const ticked = el<HTMLInputElement>("saveAdminPassword")?.checked === true;
-    const answered = (data: unknown, xhr: KolvaDescriptor) => {
+    // The host answers without request ids and may answer twice: a late 401 after a success would forget
+    // the credentials just kept and open an alert over the success.
+    const answered = once((data: unknown, xhr: KolvaDescriptor) => {
       // The credentials go to the host only, never to storage or a log.
       if (keepsCredentials(xhr.status, ticked))
         native_call_action({ cmd: "save_admin_pass", param: { admin_key: adminKey, password: pass, user_name: user } });
       else native_call_action({ cmd: "remove_admin_pass", param: { admin_key: adminKey } });
       showOutcome(routerOutcome(xhr.status, data), xhr.status);
-    };
+    });
     kolva_group_setting_post(
       "http://" + router.ipv4addr,
       "POST",

@@ -14,6 +14,7 @@ import {
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { loadData } from "../../runtime/storage";
 import { INPUT_ALERTS, PASSWORD_TEXTS, SEARCH_TEXTS } from "../deviceadd/messages";
+import { endRunOn } from "../deviceadd/run-end";
 import { groupHeader } from "../other/menu/group-header";
 
 /** The `return_html` of a road begun at the account menu: its exits lead back there. */
@@ -103,8 +104,11 @@ export function showView(shown: string, hidden: string, header: string): void {
   if (title) title.textContent = header;
 }
 
-/** Leaves the Other menu's road (from a page of `other/deviceadd/`): the managed units as a new page, or the unit list in its place. */
+/**
+ * Leaves the Other menu's road (from a page of `other/deviceadd/`): the managed units as a new page, from
+ * which the user can come back to the road, or the unit list in its place, which ends the run.
+ */
 export function leaveOtherRoad(return_html: string | null): void {
   if (return_html === FROM_DEVICEEDIT) location.assign("../deviceedit/deviceedit.html");
-  else location.replace("../../terminal/list.html");
+  else endRunOn("../../terminal/list.html");
 }

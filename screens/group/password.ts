@@ -3,12 +3,13 @@
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
+import { endRunOn } from "../deviceadd/run-end";
 import { FROM_ACCOUNT, GROUP_INPUT_ALERTS, GROUP_PASSWORD_TEXTS } from "./older";
 import { startPasswordScreen } from "./older-password";
 
 onPageLoad(() => {
   const end = loadData("return_html") === FROM_ACCOUNT ? "../other/account.html" : "../terminal/list.html";
-  getModal("finInformation")?.element.addEventListener(HIDDEN_EVENT, () => location.replace(end), { once: true });
+  getModal("finInformation")?.element.addEventListener(HIDDEN_EVENT, () => endRunOn(end), { once: true });
   startPasswordScreen({
     texts: GROUP_PASSWORD_TEXTS,
     inputAlerts: GROUP_INPUT_ALERTS,

@@ -3,6 +3,7 @@
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
 import { readMacList } from "../deviceadd/rules";
+import { endRunOn } from "../deviceadd/run-end";
 import { FROM_ACCOUNT, GROUP_SEARCH_TEXTS } from "./older";
 import { arrangeGroupRoad, startSearchScreen } from "./older-search";
 
@@ -15,6 +16,6 @@ onPageLoad(() => {
     keepsResult: false,
     arrange: (routers) => arrangeGroupRoad(routers, reg_process_devices),
     picture: "../img/deviceadd/router.svg",
-    finish: () => location.replace(return_html === FROM_ACCOUNT ? "../other/account.html" : "../terminal/list.html"),
+    finish: () => endRunOn(return_html === FROM_ACCOUNT ? "../other/account.html" : "../terminal/list.html"),
   });
 });

@@ -14,6 +14,7 @@ import {
 } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
+import { forgetGroupHash } from "../../runtime/session";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { showAppVersion } from "../startup/app-info";
 import "../startup/bottom-nav.css";
@@ -89,6 +90,7 @@ const endLogout = once((ret: { status: number }) => {
   // The session ends on this device whatever the service answered.
   native_call_action({ cmd: "set_qtv_token", param: { qtv_token: "" } });
   setDataValue("login_data", JSON.stringify(""));
+  forgetGroupHash();
   if (ret.status === 200) {
     const notice = getModal("logoutInformation");
     notice?.element.addEventListener(HIDDEN_EVENT, goToTop, { once: true });

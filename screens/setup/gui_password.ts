@@ -4,7 +4,8 @@ import "../../runtime/page";
 import { onPageLoad } from "../../runtime/page";
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
-import { kolva_auto_judge_get_post, type KolvaDescriptor } from "../../router/kolva_api";
+import { kolva_auto_judge_get_post, type KolvaRetCallback } from "../../router/kolva_api";
+import { once } from "../_lib/once";
 import { alertWithLine, bindBackToTop, bindEye, go } from "./common";
 import { hasKeys, JUDGE_KEYS, keptPassword, parseBody, readWizardRouter, SETUP, type WizardRouter } from "./router";
 
@@ -47,8 +48,10 @@ function onNext(): void {
     );
   }
   if (!router) return alertWithLine(REGIST_ERROR, FAILED);
-  const answer = (ret: { data: string } | string, _t: unknown, xhr: KolvaDescriptor) =>
-    kolva_callback(xhr?.status ?? 0, typeof ret === "string" ? ret : ret?.data, password);
+  // The host answers without request ids and may answer twice: the first answer is the request's.
+  const answer: KolvaRetCallback = once((ret, _t, xhr) =>
+    kolva_callback(xhr?.status ?? 0, typeof ret === "string" ? ret : ret?.data, password),
+  );
   kolva_auto_judge_get_post(
     router.url,
     "POST",

@@ -9,7 +9,7 @@ import { putText } from "../../runtime/escape";
 import { getModal } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
-import { kolva_pppoe_set_post, type KolvaDescriptor } from "../../router/kolva_api";
+import { kolva_pppoe_set_post, type KolvaRetCallback } from "../../router/kolva_api";
 import { alertWithLine, bindBackToTop, bindEye, go } from "./common";
 import { get_connect_status_pppoe_text } from "./factor";
 import { readPppoeAnswer } from "./pppoe";
@@ -122,7 +122,7 @@ function send(to: WizardRouter, request: SetRequest): void {
   request.sentAt = performance.now();
   running = request;
   const { pppuser, ppppass } = request;
-  const answer = (ret: { data: string } | string, _t: unknown, xhr: KolvaDescriptor) =>
+  const answer: KolvaRetCallback = (ret, _t, xhr) =>
     kolva_callback_pppoe(request, xhr?.status ?? 0, typeof ret === "string" ? ret : ret?.data);
   kolva_pppoe_set_post(
     to.url,

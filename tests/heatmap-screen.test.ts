@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { answer, expect, openPage, storage, test, type HostDouble } from "./host/host";
+import { answer, expect, openPage, OWN_ORIGIN, storage, test, type HostDouble } from "./host/host";
 
 const RSSI = { OS_MODE: "0", heatmap_mode: "rssi", heatmap_mode_before: "rssi" };
 const busy = (page: Page) => page.locator("#nowLoading");
@@ -446,7 +446,7 @@ test.describe("heatmap screen: zoom", () => {
   });
 });
 
-test.describe("heatmap screen: the field's colours", () => {
+test.describe("heatmap screen: the field's colours", OWN_ORIGIN, () => {
   const IPERF = { OS_MODE: "0", heatmap_mode: "iperf", heatmap_mode_before: "iperf" };
   // One point below-right of the router; the probe lies inside that point's disc, away from its band.
   const POINT = { x: 200, y: 400 };

@@ -134,7 +134,10 @@ async function measure(browser, base, path) {
   );
   await context.addInitScript(pageSide, { cap: CAP_MS });
   // The maker's card pictures and anything else from outside are not part of the measure.
-  await context.route((url) => !url.href.startsWith(base), (route) => route.abort());
+  await context.route(
+    (url) => !url.href.startsWith(base),
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });

@@ -519,8 +519,7 @@ test.describe("the sweep's watcher", OWN_ORIGIN, () => {
       void Promise.reject(new Error("unheard"));
     }, secret);
 
-  // The host double's own check sees the refused loads (and the missing picture) too; emptied here so the
-  // test can pass.
+  // The host double's own check sees the refused loads too; emptied here so the test can pass.
   const expectRefusedLoads = (host: HostDouble) => {
     expect(host.notLoaded.join("\n")).toMatch(/script[^]*stylesheet|stylesheet[^]*script/);
     host.notLoaded.length = 0;

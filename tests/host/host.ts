@@ -317,15 +317,15 @@ export function storage(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * Watches a page for scripts, stylesheets and pictures of the bundle that the browser refused or could not
- * load (a module script or a `crossorigin` load from a file address, a policy refusal, a missing file): each
- * is a fault of the build.
+ * Watches a page for scripts and stylesheets of the bundle that the browser refused or could not load (a
+ * module script or a `crossorigin` load from a file address, a policy refusal, a missing file): each is a
+ * fault of the build. (Pictures are left out: outside markup names pictures that may well be missing.)
  */
 export function watchLoading(page: Page): string[] {
   const faults: string[] = [];
   page.on("requestfailed", (request) => {
     const type = request.resourceType();
-    if (request.url().startsWith("file:") && (type === "script" || type === "stylesheet" || type === "image")) {
+    if (request.url().startsWith("file:") && (type === "script" || type === "stylesheet")) {
       faults.push(`${type} not loaded: ${request.url()} (${request.failure()?.errorText})`);
     }
   });
@@ -343,7 +343,7 @@ export const test = base.extend<{ host: HostDouble }>({
     const host = new HostDouble(page);
     await host.install();
     await use(host);
-    expect(host.notLoaded, "the bundle's scripts, stylesheets and pictures load from its files").toEqual([]);
+    expect(host.notLoaded, "the bundle's scripts and stylesheets load from its files").toEqual([]);
   },
 });
 

@@ -19,7 +19,8 @@
 // answer record, {} when there was none; reply.status is the HTTP status); build it with mapFields(),
 // listOf(), asRecord(), decoded() and decodedInput(), so that it never throws. `needsBody` marks an entry
 // whose caller builds on the answer's fields: a 200 without a readable record then fails as no connection
-// instead of mapping an empty record. `failure` maps the error answer when more than {status} is wanted, `precheck` refuses a call without sending (its status),
+// instead of mapping an empty record. `failure` maps the error answer when more than {status} is wanted,
+// `precheck` refuses a call without sending (its status),
 // `requestText` writes a body that fields cannot say, `fixedHeaders` always sends the default headers, `transport: "push"` takes the twin without the logout.
 // Sample answers for the debug build live in cloud/samples/<area>.debug.ts (see cloud/samples.debug.ts),
 // never in the entries: the entries ship in the app.

@@ -17,8 +17,10 @@
 //
 // An answer with real logic is a named pure mapper `(body, reply) => record` beside its entry (body is the
 // answer record, {} when there was none; reply.status is the HTTP status); build it with mapFields(),
-// listOf(), asRecord(), decoded() and decodedInput(), so that it never throws. `failure` maps the error
-// answer when more than {status} is wanted, `precheck` refuses a call without sending (its status),
+// listOf(), asRecord(), decoded() and decodedInput(), so that it never throws. `needsBody` marks an entry
+// whose caller builds on the answer's fields: a 200 without a readable record then fails as no connection
+// instead of mapping an empty record. `failure` maps the error answer when more than {status} is wanted,
+// `precheck` refuses a call without sending (its status),
 // `requestText` writes a body that fields cannot say, `fixedHeaders` always sends the default headers, `transport: "push"` takes the twin without the logout.
 // Sample answers for the debug build live in cloud/samples/<area>.debug.ts (see cloud/samples.debug.ts),
 // never in the entries: the entries ship in the app.
@@ -76,6 +78,11 @@ export interface OperationSpec<R extends ret_data, F extends ret_data> {
   path: string;
   request: readonly Field[];
   answer?: (body: Wire, reply: Reply) => R;
+  /**
+   * The caller builds on the answer's fields (stores the record, hands on the session): a 200 whose body is
+   * empty, not JSON or not a record is no answer, and the caller hears {status: 0}.
+   */
+  needsBody?: boolean;
   /** body is the error answer's record, undefined when it had none. */
   failure?: (body: Wire | undefined, reply: Reply) => F;
   precheck?: (param: Wire) => number | undefined;
@@ -136,16 +143,21 @@ export function operationCall<R extends ret_data, F extends ret_data>(op: Operat
       error_callback?.({ status: refused } as F);
       return;
     }
+    // The caller still hears once, as no connection: its failure path closes the busy dialog and keeps
+    // what it had stored.
+    const unreadable = (why: string) => {
+      console.log("cloud answer not mapped: " + op.path + " " + why);
+      error_callback?.({ status: 0 } as F);
+    };
     const succeed = (body: unknown, descriptor: Descriptor) => {
+      if (op.needsBody && !isRecord(body)) return unreadable("no body");
       const reply = { status: descriptor.status, descriptor, hasBody: body !== undefined && body !== null };
       let record: R;
       try {
         record = op.answer(asRecord(body), reply);
       } catch (e) {
-        // Mappers are written not to throw; should one fail, the caller still hears once, as no connection.
-        console.log("cloud answer not mapped: " + op.path + " " + errorName(e));
-        error_callback?.({ status: 0 } as F);
-        return;
+        // Mappers are written not to throw; should one fail anyway, it counts as an unreadable answer.
+        return unreadable(errorName(e));
       }
       success_callback?.(record);
     };

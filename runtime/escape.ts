@@ -59,6 +59,11 @@ export function decodeJS(text: unknown): unknown {
   return escaping("decodeJS", text, (t) => legacyUnescape(t).replace(/[<>'\u00a5]/g, (c) => TO_ENTITY[c]!));
 }
 
+/** A plain text in the display form of the cloud's names: < > ' ¥ as entities, nothing decoded. */
+export function displayForm(text: string): string {
+  return text.replace(/[<>'\u00a5]/g, (c) => TO_ENTITY[c]!);
+}
+
 /** Percent-decodes a text from the cloud or the host and turns the four entities back into characters. */
 export function decodeEscape(text: string | null | undefined): string;
 export function decodeEscape(text: unknown): unknown;

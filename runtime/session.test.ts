@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   MAX_GP_COUNT,
+  changeLoginId,
   file_default_name,
   formatDate,
   get_root_path,
@@ -27,6 +28,62 @@ function storeSession(loginId: string | null, record: unknown): void {
 afterEach(() => {
   localStorage.clear();
   vi.restoreAllMocks();
+});
+
+describe("changeLoginId", () => {
+  const NEW = "new<o>'wner@example.jp";
+  it.each([
+    [
+      "the creator and a listed administrator named by the former address take the new one, in their forms",
+      OWNER,
+      {
+        status: 200,
+        group: {
+          administratorList: [{ acid: "A1", mailaddr: OWNER }, { mailaddr: "b@x.jp" }],
+          creator: { acid: "A1", mailaddr: OWNER },
+        },
+        hosts: [],
+      },
+      {
+        status: 200,
+        group: {
+          administratorList: [{ acid: "A1", mailaddr: "new&lt;o&gt;&#39;wner@example.jp" }, { mailaddr: "b@x.jp" }],
+          creator: { acid: "A1", mailaddr: NEW },
+        },
+        hosts: [],
+      },
+    ],
+    [
+      "a former address held in display form is found",
+      "o'neil@example.jp",
+      { group: GROUP },
+      {
+        group: {
+          ...GROUP,
+          administratorList: [GROUP.administratorList[0], { mailaddr: "new&lt;o&gt;&#39;wner@example.jp" }],
+        },
+      },
+    ],
+    ["a guest's record is left as it is", "guest@example.jp", { group: GROUP }, { group: GROUP }],
+    ["no former address: the record is left", null, { group: GROUP }, { group: GROUP }],
+    ["a record without group", OWNER, { status: 200 }, { status: 200 }],
+  ])("%s", (_case, former, record, after) => {
+    storeSession(former, record);
+    changeLoginId(NEW);
+    expect(localStorage.getItem("login_id")).toBe(NEW);
+    expect(JSON.parse(localStorage.getItem("save_get-all")!)).toEqual(after);
+    expect(isOwner()).toBe(former !== null && former !== "guest@example.jp" && "group" in record);
+  });
+
+  it.each([
+    ["no record", undefined, null],
+    ["a text that is no record", "{not json", "{not json"],
+  ])("%s: only login_id changes", (_case, record, kept) => {
+    storeSession(OWNER, record);
+    changeLoginId(NEW);
+    expect(localStorage.getItem("login_id")).toBe(NEW);
+    expect(localStorage.getItem("save_get-all")).toBe(kept);
+  });
 });
 
 describe("isOwner and guest_ownerCheck", () => {

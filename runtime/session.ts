@@ -2,8 +2,8 @@
 // random codes, the path to the document root and time texts. The group password digest is in ./hash, so
 // that only the pages that build one load the digest package.
 
-import { plainText } from "./escape";
-import { loadData, removeData } from "./storage";
+import { displayForm, plainText } from "./escape";
+import { loadData, removeData, setDataValue } from "./storage";
 
 export const MAX_ADMIN_COUNT = 6;
 export const MAX_GP_COUNT = MAX_ADMIN_COUNT;
@@ -57,6 +57,36 @@ function isAddress(mailaddr: unknown, user: string): boolean {
  */
 export function forgetGroupHash(): void {
   removeData("reg_hash1");
+}
+
+/**
+ * The account's address changed: `login_id` takes the new one, and the stored group record names the user by
+ * it wherever it named the former one (as the group's next read will), so the role shown stays the same.
+ */
+export function changeLoginId(address: string): void {
+  const former = loadData("login_id");
+  setDataValue("login_id", address);
+  let record: unknown;
+  try {
+    record = JSON.parse(loadData("save_get-all") ?? "null");
+  } catch {
+    return;
+  }
+  const group = (record as { group?: unknown } | null)?.group;
+  if (typeof former !== "string" || former === "" || !group || typeof group !== "object") return;
+  const user = plainText(former);
+  const { administratorList, creator } = group as OwnerGroup;
+  // Administrators are held in display form, the creator as plain text.
+  const renamed = {
+    ...group,
+    ...(Array.isArray(administratorList) && {
+      administratorList: administratorList.map((entry) =>
+        isAddress(entry?.mailaddr, user) ? { ...entry, mailaddr: displayForm(address) } : entry,
+      ),
+    }),
+    ...(isAddress(creator?.mailaddr, user) && { creator: { ...creator, mailaddr: address } }),
+  };
+  setDataValue("save_get-all", JSON.stringify({ ...(record as object), group: renamed }));
 }
 
 /** True when every task of a non-empty list has ended (no element is 1 or "1"). */

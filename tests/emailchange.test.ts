@@ -128,7 +128,7 @@ test.describe("confirmation screen", () => {
 });
 
 test.describe("code screen", () => {
-  test("the right code changes the address; the done screen shows it, the session keys stay, the top follows", async ({
+  test("the right code changes the address; the done screen shows it, login_id takes it, the top follows", async ({
     page,
     host,
   }) => {
@@ -140,7 +140,7 @@ test.describe("code screen", () => {
     expect(host.cloudSent(PERFORM)).toEqual([{ ma: address, ac: "123456" }]);
     await expect(page.locator("#fin_address")).toHaveText(address);
     await expect(busy(page)).toBeHidden();
-    expect(await storage(page, "login_id")).toBe(LOGIN_ID);
+    expect(await storage(page, "login_id")).toBe(address);
     expect(await storage(page, "login_data")).toBe('{"status":200}');
     await page.click("#form-next");
     await page.waitForURL(/\/httpdocs\/top\.html$/);
@@ -224,11 +224,37 @@ test.describe("code screen", () => {
   });
 });
 
-test("after the change the group screens still test the former login id", async ({ page, host }) => {
-  await reachCodeScreen(page, host);
-  host.cloud(PERFORM, OK);
-  await submitCode(page, "123456");
-  await page.waitForURL(/\/emailchange\/fin\.html$/);
-  await openPage(page, "other/account.html");
-  await expect(page.locator("#groupname_info")).toHaveText("オーナー管理者");
+test.describe("after the change", () => {
+  for (const [who, administrator, role] of [
+    ["the owner", LOGIN_ID, "オーナー管理者"],
+    ["a guest", "someone@example.com", "ゲスト管理者"],
+  ] as const) {
+    test(`${who} keeps the role, and the account screens name the new address`, async ({ page, host }) => {
+      const group = { groupName: "わが家", administratorList: [{ mailaddr: administrator }] };
+      await openPage(page, "other/account.html", {
+        storage: { ...SESSION, "save_get-all": JSON.stringify({ status: 200, group }) },
+      });
+      await expect(page.locator("#groupname_info")).toHaveText(role);
+      await page.getByRole("button", { name: "メールアドレス変更" }).click();
+      await page.waitForURL(/\/emailchange\/emailchange\.html$/);
+      host.cloud(GEN, OK);
+      await page.fill("#inputEmail", ADDRESS);
+      await page.click("#form-next");
+      await expect(busy(page)).toBeHidden();
+      await page.click("#form-next");
+      await page.waitForURL(/\/emailchange\/certification\.html/);
+      await expect(busy(page)).toBeHidden();
+      host.cloud(PERFORM, OK);
+      await submitCode(page, "123456");
+      await page.waitForURL(/\/emailchange\/fin\.html$/);
+      expect(await storage(page, "login_id")).toBe(ADDRESS);
+      await openPage(page, "other/account.html");
+      await expect(page.locator("#groupname_info")).toHaveText(role);
+      await expect(page.getByRole("button", { name: "グループの管理をやめる" })).toBeVisible({
+        visible: role === "ゲスト管理者",
+      });
+      await openPage(page, "other/passwdchange/accountconf.html");
+      await expect(page.locator("#login_id")).toHaveText(ADDRESS);
+    });
+  }
 });

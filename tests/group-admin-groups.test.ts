@@ -157,9 +157,31 @@ test.describe("rename", () => {
   }
 });
 
+/** The session of an account with these groups (the login answer's forms), G1 current and used last. */
+const signedIn = (groupCount: number, extra: Record<string, string> = {}) => {
+  const groupList = Array.from({ length: groupCount }, (_, i) => ({ gpid: "G" + (i + 1), groupName: "家" + (i + 1) }));
+  return session({
+    groupList: JSON.stringify(groupList),
+    login_data: JSON.stringify({ status: 200, groupList, tkidList: [], lastGroupId: "G1", uniqueId: "U1" }),
+    ...extra,
+  });
+};
+
+/** What the storage names after G1 is gone: the current group, the record, the two group lists. */
+async function forgotten(page: Page) {
+  const login = JSON.parse((await storage(page, "login_data"))!);
+  return {
+    qtv_gpid: await storage(page, "qtv_gpid"),
+    record: await storage(page, "save_get-all"),
+    groupList: JSON.parse((await storage(page, "groupList"))!).map((g: { gpid: string }) => g.gpid),
+    loginGroups: login.groupList.map((g: { gpid: string }) => g.gpid),
+    lastGroupId: login.lastGroupId,
+  };
+}
+
 test.describe("delete", () => {
   async function deleteGroup(page: Page) {
-    await openPage(page, "other/groupdelete.html", { storage: session() });
+    await openPage(page, "other/groupdelete.html", { storage: signedIn(3) });
     await busyGone(page);
     await expect(page.locator("#groupname")).toHaveText("わが家");
     await page.click("#btn_delete");
@@ -176,7 +198,13 @@ test.describe("delete", () => {
     await page.click("#alertInformation .modal-footer .btn");
     await page.waitForURL(/\/group\/select\.html$/);
     expect(host.cloudSent("group/update-all")).toEqual([{ _: "G1" }]);
-    expect(await storage(page, "qtv_gpid")).toBe("G1");
+    expect(await forgotten(page)).toEqual({
+      qtv_gpid: "",
+      record: null,
+      groupList: ["G2", "G3"],
+      loginGroups: ["G2", "G3"],
+      lastGroupId: "",
+    });
   });
 
   test("closing the success alert by the cross opens the group choice without a refresh", async ({ page, host }) => {
@@ -193,26 +221,48 @@ test.describe("delete", () => {
     await expect(page.locator("#alertInformationTitle")).toHaveText("グループ削除エラー");
     await page.click("#alertInformation .btn-close");
     await page.waitForURL(/\/other\/group\.html$/);
+    expect(await storage(page, "qtv_gpid")).toBe("G1");
+    expect(await storage(page, "save_get-all")).toBe(storedGroup());
   });
 });
 
 test.describe("leave", () => {
   test("question, confirmation, leave, and the done screen with the left group's name", async ({ page, host }) => {
     host.cloud("group/leave-group", httpAnswer({}));
-    await openPage(page, "other/groupstop/groupstop.html", { storage: session({ login_id: GUEST }) });
+    await openPage(page, "other/groupstop/groupstop.html", { storage: signedIn(2, { login_id: GUEST }) });
     await busyGone(page);
     await expect(page.locator("#groupname")).toHaveText("わが家");
     await page.getByRole("button", { name: "次へ" }).click();
     await page.waitForURL(/\/groupstop\/confirmation\.html$/);
     await busyGone(page);
     await page.getByRole("button", { name: "次へ" }).click();
-    await page.waitForURL(/\/groupstop\/fin\.html$/);
+    await page.waitForURL(/\/groupstop\/fin\.html\?groupName=%E3%82%8F%E3%81%8C%E5%AE%B6$/);
     expect(host.cloudSent("group/leave-group")).toEqual([{ _: "G1" }]);
     await expect(page.locator("#groupname")).toHaveText("わが家");
     await expect(page.locator("#nowLoading")).toBeHidden();
     await page.getByRole("button", { name: "次へ" }).click();
     await page.waitForURL(/\/top\.html$/);
-    expect(await storage(page, "qtv_gpid")).toBe("G1");
+    // The one group left is the one a resumed session shows.
+    expect(await forgotten(page)).toEqual({
+      qtv_gpid: "G2",
+      record: null,
+      groupList: ["G2"],
+      loginGroups: ["G2"],
+      lastGroupId: "",
+    });
+  });
+
+  test("the done screen shows a name with markup and '%' as text", async ({ page, host }) => {
+    host.cloud("group/leave-group", httpAnswer({}));
+    const name = "&lt;i&gt;家&#39;s 100%&amp;";
+    await openPage(page, "other/groupstop/confirmation.html", {
+      storage: signedIn(2, { "save_get-all": storedGroup({ groupName: name }) }),
+    });
+    await busyGone(page);
+    await page.getByRole("button", { name: "次へ" }).click();
+    await page.waitForURL(/\/groupstop\/fin\.html\?/);
+    await expect(page.locator("#groupname")).toHaveText("<i>家's 100%&amp;");
+    await expect(page.locator("#groupname i")).toHaveCount(0);
   });
 
   test("a failed leave shows its alert and stays", async ({ page, host }) => {
@@ -220,8 +270,10 @@ test.describe("leave", () => {
     await openPage(page, "other/groupstop/confirmation.html", { storage: session() });
     await busyGone(page);
     await page.getByRole("button", { name: "次へ" }).click();
-    await expect(page.locator("#alertInformationTitle")).toHaveText("アカウント削除エラー");
-    await expect(page.locator("#alert_msg")).toHaveText("アカウント削除に失敗しました。");
+    await expect(page.locator("#alertInformationTitle")).toHaveText("グループ管理終了エラー");
+    await expect(page.locator("#alert_msg")).toHaveText("グループの管理をやめる処理に失敗しました。");
     await expect(page).toHaveURL(/confirmation\.html$/);
+    expect(await storage(page, "qtv_gpid")).toBe("G1");
+    expect(await storage(page, "save_get-all")).toBe(storedGroup());
   });
 });

@@ -43,7 +43,7 @@ test.describe("group events", () => {
     expect(host.cloudSent("group/get-event-list")).toEqual([{ _: "G1" }]);
   });
 
-  test("task lines: empty end and schedule, a time-out result, the × only with a delete target", async ({
+  test("task lines: empty end and schedule with their labels, a time-out result, the × only with a delete target", async ({
     page,
     host,
   }) => {
@@ -67,6 +67,7 @@ test.describe("group events", () => {
       "装置名 ルーター",
       "ログインID: owner@example.com",
       "内容：装置再起動",
+      "実行予定日時:",
       "実行結果 :タイムアウト",
     ]);
     await expect(tasks(page).nth(0).locator(".event-delete")).toHaveCount(0);
@@ -200,6 +201,27 @@ test.describe("operation log", () => {
     await expect(logRows(page)).toHaveCount(50);
     await busyGone(page);
   });
+
+  for (const [what, cursorOf, requests] of [
+    ["repeats a cursor", () => "c1", 2],
+    ["never stops giving new cursors", (n: number) => "c" + n, 200],
+  ] as const) {
+    test(`a cloud that ${what}: the log stops asking, the rows read so far stay`, async ({ page, host }) => {
+      let n = 0;
+      host.cloud("group/get-history", () => {
+        n += 1;
+        return httpAnswer({ hl: wireLog(n, 1), csr: cursorOf(n) });
+      });
+      await openPage(page, "other/adminlist/history.html", { storage: session() });
+      await busyGone(page);
+      await expect.poll(() => host.cloudSent("group/get-history").length).toBe(requests);
+      await page.waitForTimeout(500);
+      expect(host.cloudSent("group/get-history")).toHaveLength(requests);
+      await expect(logRows(page)).toHaveCount(Math.min(requests, 50));
+      await expect(page.locator("#page_buttons")).toBeVisible({ visible: requests > 50 });
+      await expect(page.locator("#alertInformation")).toBeHidden();
+    });
+  }
 
   test("addresses and sentences with markup stay text", async ({ page, host }) => {
     host.cloud(

@@ -43,10 +43,8 @@ describe.each([
     expect(unauthorized_relogin).toHaveBeenCalledTimes(answer.status === 401 ? 1 : 0);
   });
 
-  it("a 200 that is not JSON gives the record of an empty answer", () => {
-    const [[kind, record]] = runOperation(fn, param, { body: "<html>" }).heard as [string, any][];
-    expect(kind).toBe("success");
-    expect(record.status).toBe(200);
+  it("a 200 that is not JSON is no answer: the failure of no connection", () => {
+    expect(runOperation(fn, param, { body: "<html>" }).heard).toEqual([["error", { status: 0 }]]);
   });
 });
 

@@ -170,12 +170,14 @@ export const getHostDetails = operation<host_detail>({
   path: "/spapi/group/get-host-details-3",
   request: [field("gpid", "_g"), field("htid", "_h")],
   answer: hostDetail,
+  needsBody: true,
 });
 
 export const getDeviceDetails = operation<device_detail>({
   path: "/spapi/group/get-device-details-3",
   request: [field("gpid", "_g"), field("dvid", "_d")],
   answer: deviceDetail,
+  needsBody: true,
 });
 
 export const qtv_group_get_host_details_post = operationCall(getHostDetails);

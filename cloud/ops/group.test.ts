@@ -33,8 +33,8 @@ describe("qtv_group_get_all_post: request and outcome", () => {
     ["401 logs out and the caller hears nothing", { status: 401 }, []],
     ["status 0", { status: 0 }, [["error", { status: 0 }]]],
     ["500 with a body gives the status alone", { status: 500, body: { g: {} } }, [["error", { status: 500 }]]],
-    ["200 with a body that is not JSON maps as an empty answer", { body: "<html>" }, [["success", EMPTY]]],
-    ["200 with JSON null", { body: "null" }, [["success", EMPTY]]],
+    ["200 with a body that is not JSON: no connection", { body: "<html>" }, [["error", { status: 0 }]]],
+    ["200 with JSON null: no connection", { body: "null" }, [["error", { status: 0 }]]],
   ])("%s", (_name, answer, heard) => {
     const { heard: got } = runOperation(qtv_group_get_all_post, { gpid: "G1" }, answer);
     expect(got).toEqual(heard);

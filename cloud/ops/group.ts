@@ -177,6 +177,8 @@ export const getAll = operation<group_data>({
   path: "/spapi/group/get-all-3",
   request: [field("gpid", "_g")],
   answer: groupRecord,
+  // Stored over the good record by every reader: an empty 200 would make the owner a guest everywhere.
+  needsBody: true,
   // An empty id is refused without a request; an absent or null one is sent.
   precheck: (param) => (param.gpid === "" ? 900 : undefined),
 });

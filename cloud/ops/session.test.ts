@@ -99,8 +99,15 @@ describe("qtv_login_post", () => {
       param: {},
       headers: { Authorization: "Bearer x" },
       sent: '{"ma":"","lp":""}',
-      answer: { body: "not json" },
+      answer: { body: {} },
       heard: [["success", { groupList: [], tkidList: [], lastGroupId: "", uniqueId: "", status: 200, qtv_token: "" }]],
+    },
+    {
+      name: "a 200 that is not JSON signs nobody in: the failure of no connection",
+      param: { mailaddr: "a@example.jp" },
+      sent: '{"ma":"a@example.jp","lp":""}',
+      answer: { body: "not json", descriptor: { getResponseHeader: "T" } },
+      heard: [["error", { status: 0 }]],
     },
     {
       name: "a 401 to the login itself logs out",

@@ -71,6 +71,8 @@ export const login = operation<login_data>({
     field("deviceTokenPlatform", "dtp", { send: "nonEmpty" }),
   ],
   answer: loginRecord,
+  // The session record and the token hand-over come from the body: an empty 200 must not sign anyone in.
+  needsBody: true,
   // Whatever the caller passes: no authorization header ever goes with a login.
   fixedHeaders: true,
 });

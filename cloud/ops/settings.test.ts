@@ -30,7 +30,8 @@ describe("qtv_account_get_post", () => {
       heard: ok({ groupList: [] }),
     },
     { name: "no gl: no groupList", param: {}, sent: "{}", answer: { body: { x: 1 } }, heard: ok() },
-    { name: "no body: no groupList", param: {}, sent: "{}", answer: {}, heard: ok() },
+    { name: "an empty record: no groupList", param: {}, sent: "{}", answer: { body: {} }, heard: ok() },
+    { name: "no body: no connection", param: {}, sent: "{}", answer: {}, heard: [["error", { status: 0 }]] },
     ...failureCases({}, "{}"),
   ])("$name", (c) => checkOperation(ops.qtv_account_get_post, "/spapi/account/get", c));
 });
@@ -97,7 +98,8 @@ describe("qtv_exif_get_new_device_connected_post", () => {
       answer: { body: { _g: G, _: "D%1", tl: ["T1", "T2"] } },
       heard: ok({ gpid: G, dvid: "D%1", tkidList: ["T1", "T2"] }),
     },
-    { name: "an empty 200: the status alone", param: { id: "N1" }, sent, answer: {}, heard: ok() },
+    { name: "an empty record: the status alone", param: { id: "N1" }, sent, answer: { body: {} }, heard: ok() },
+    { name: "no body: no connection", param: { id: "N1" }, sent, answer: {}, heard: [["error", { status: 0 }]] },
     {
       name: "401 is an ordinary failure here: no logout",
       param: { id: "N1" },
@@ -188,7 +190,8 @@ describe("qtv_account_get_notifications_settings_post", () => {
       answer: { body: { dc: { e: true } } },
       heard: ok({ deviceConnected: true, details: [] }),
     },
-    { name: "no body: no devices", param: { gpid: G }, sent, answer: {}, heard: ok({ details: [] }) },
+    { name: "an empty record: no devices", param: { gpid: G }, sent, answer: { body: {} }, heard: ok({ details: [] }) },
+    { name: "no body: no connection", param: { gpid: G }, sent, answer: {}, heard: [["error", { status: 0 }]] },
     ...failureCases({ gpid: G }, sent),
   ])("$name", (c) =>
     checkOperation(ops.qtv_account_get_notifications_settings_post, "/spapi/account/get-notifications-settings", c),

@@ -118,6 +118,8 @@ export const accountGet = operation<qtv_account_get>({
   path: "/spapi/account/get",
   request: [],
   answer: accountRecord,
+  // Without a body the account would read as one without groups.
+  needsBody: true,
 });
 
 export const changeNotifications = operation({
@@ -144,6 +146,7 @@ export const newDeviceConnected = operation<new_device_connected_data>({
   path: "/spapi/exif/get-new-device-connected",
   request: [field("id", "_")],
   answer: record({ _g: "gpid", _: "dvid", tl: "tkidList" }),
+  needsBody: true,
   // 401 reaches the push landing as a failure (it then opens the login) instead of the forced logout.
   transport: "push",
 });
@@ -152,6 +155,8 @@ export const getNotificationsSettings = operation<notification_settings_data>({
   path: "/spapi/account/get-notifications-settings",
   request: [field("gpid", "_g")],
   answer: notificationSettingsRecord,
+  // An empty form saved back would switch every notification off.
+  needsBody: true,
 });
 
 export const changeNotificationsSettings = operation({

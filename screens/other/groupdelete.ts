@@ -10,6 +10,7 @@ import {
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
 import { onAlertButton, onAlertClosed } from "./group-admin/alert-close";
+import { forgetGroup } from "./group-admin/forget-group";
 import "./group-admin/group-admin.css";
 import { answerOnce, busyOnOpen, showStoredGroup } from "./group-admin/screen";
 import "./menu/screens.css";
@@ -37,6 +38,7 @@ function deleteGroup(): void {
       modalNowHideCallbackAlert("show", FAILED_TITLE, FAILED_MESSAGE, ret.status);
       return;
     }
+    forgetGroup(gpid ?? "");
     const toChoice = answerOnce(() => location.replace(GROUP_CHOICE));
     // The alert's own button also asks the cloud to refresh; its answer and the closing race to the choice.
     onAlertButton(() => qtv_group_update_all_post({ gpid }, toChoice, toChoice, ""));

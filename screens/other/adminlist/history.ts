@@ -1,7 +1,7 @@
-// The operation log: every page the cloud offers, fetched one after the other from the first answer on,
-// and shown 50 rows at a time; a pull-down loads it anew and keeps the page index.
+// The operation log: every page the cloud offers, fetched one after the other from the first answer on (a
+// repeated cursor or the page cap ends a load), and shown 50 rows at a time; a pull-down loads it anew and
+// keeps the page index.
 import {
-  isCursor,
   qtv_group_get_history_post,
   type operation_history_data,
   type operation_history_entry,
@@ -19,7 +19,7 @@ import {
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
-import { LOG_TIME, localTime, logPage } from "../group-admin/events";
+import { asksNextLogPage, LOG_TIME, localTime, logPage } from "../group-admin/events";
 import "../group-admin/group-admin.css";
 import { answerOnce, showStoredGroup } from "../group-admin/screen";
 import "../menu/screens.css";
@@ -47,11 +47,13 @@ function load(): void {
   if (loading) return;
   loading = true;
   entries = [];
-  modalNowShowCallback(() => request(undefined));
+  const asked = new Set<unknown>();
+  modalNowShowCallback(() => request(undefined, asked));
   showNowLoading();
 }
 
-function request(cursor: unknown): void {
+/** One page of the load; `asked` holds the cursors this load has sent. */
+function request(cursor: unknown, asked: Set<unknown>): void {
   const answer = answerOnce((ret: operation_history_data | { status: number }) => {
     if (ret.status !== 200) {
       loading = false;
@@ -65,9 +67,10 @@ function request(cursor: unknown): void {
     draw();
     if (isNowLoadingShown()) hideNowLoading();
     const next = Array.isArray(data.cursor) ? data.cursor[0] : undefined;
-    if (isCursor(next)) request(next);
+    if (asksNextLogPage(next, asked)) request(next, asked);
     else loading = false;
   });
+  if (cursor !== undefined) asked.add(cursor);
   qtv_group_get_history_post({ gpid: qtv_gpid, cursor }, answer, answer, "");
 }
 

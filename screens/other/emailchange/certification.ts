@@ -2,6 +2,8 @@
 // without counting, and the third failed change ends the screen.
 import { qtv_change_email_perform_post } from "../../../cloud/ops/account";
 import { onPageLoad } from "../../../runtime/page";
+import { changeLoginId } from "../../../runtime/session";
+import { loadData } from "../../../runtime/storage";
 import "../../account/account.css";
 import { startCodeScreen } from "../../account/code-screen";
 import { signupCheckOutcome } from "../../account/rules";
@@ -15,6 +17,11 @@ onPageLoad(() =>
     checkOutcome: signupCheckOutcome,
     formatAlert: EMAIL_CHANGE_FAILURE.codeFormat,
     checkAlert: EMAIL_CHANGE_FAILURE.codeCheck,
-    accepted: () => location.replace("fin.html"),
+    accepted: () => {
+      // The new address is the login id from now on: the role test, invitations and the biometric
+      // credentials saved with the next password change all go by it.
+      changeLoginId(loadData("email") ?? "");
+      location.replace("fin.html");
+    },
   }),
 );

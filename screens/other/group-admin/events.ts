@@ -1,11 +1,14 @@
 // Rules of the group events and the operation log: the 50-entry cut of the event lists, the lines of an
 // alarm row and of a task row, and the pages of the collected log.
 import type { event_alarm_entry, event_task_entry } from "../../../cloud/ops/events";
+import { isCursor } from "../../../cloud/ops/oplog";
 import { plainText } from "../../../runtime/escape";
 import { formatDate } from "../../../runtime/session";
 
 export const EVENT_LIMIT = 50;
 export const LOG_PAGE_SIZE = 50;
+/** Pages of the log read in one load at most: 10 000 rows, beyond any group's real log. */
+export const LOG_PAGE_CAP = 200;
 export const EVENT_TIME = "yyyy/mm/dd hh:ii:ss";
 export const LOG_TIME = "yyyy年mm月dd日 hh:ii:ss";
 
@@ -36,19 +39,17 @@ export function alarmLines(alarm: Partial<event_alarm_entry>): Line[] {
   ];
 }
 
-/** The task's lines; the scheduled time has its line only when the task names one. */
+/** The task's lines; a time the task does not name leaves its label with nothing after it. */
 export function taskLines(task: Partial<event_task_entry>): Line[] {
-  const lines: Line[] = [
+  return [
     ["発生日時 ", localTime(task.createdAt, EVENT_TIME)],
     ["完了日時 ", localTime(task.terminatedAt, EVENT_TIME)],
     ["装置名 ", name(task.hostName)],
     ["ログインID: ", text(task.mailaddr)],
     ["内容：", text(task.type)],
+    ["実行予定日時:", localTime(task.scheduledAt, EVENT_TIME)],
+    ["実行結果 :", text(task.status)],
   ];
-  if (typeof task.scheduledAt === "string" && task.scheduledAt !== "")
-    lines.push(["実行予定日時:", localTime(task.scheduledAt, EVENT_TIME)]);
-  lines.push(["実行結果 :", text(task.status)]);
-  return lines;
 }
 
 /** The id that deletes the task, or undefined when the cloud offers no deletion. */
@@ -82,4 +83,13 @@ export function logPage(count: number, page: number): LogPage & { page: number }
     end: Math.min(count, start + LOG_PAGE_SIZE),
     buttons: count <= LOG_PAGE_SIZE ? null : { previous: shown > 0, next: shown < lastPage(count) },
   };
+}
+
+/**
+ * Whether a load of the log asks for the page of this cursor, given the cursors it has asked for so far
+ * (the first page goes without one). A cloud that repeats a cursor, or never stops giving new ones, must
+ * not make the screen ask without end.
+ */
+export function asksNextLogPage(cursor: unknown, asked: ReadonlySet<unknown>): boolean {
+  return isCursor(cursor) && !asked.has(cursor) && asked.size + 1 < LOG_PAGE_CAP;
 }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { alarmLines, deleteTargetOf, firstEntries, lastPage, localTime, logPage, taskLines } from "./events";
+import {
+  alarmLines,
+  asksNextLogPage,
+  deleteTargetOf,
+  firstEntries,
+  lastPage,
+  localTime,
+  LOG_PAGE_CAP,
+  logPage,
+  taskLines,
+} from "./events";
 import {
   adminRows,
   atGroupLimit,
@@ -159,15 +169,17 @@ describe("event lists", () => {
     ]);
   });
 
-  it("a task without end, schedule, type or result keeps the labels and leaves out the schedule line", () => {
+  it("a task without end, schedule, type or result keeps every label with nothing after it", () => {
     expect(taskLines({ hostName: "r", mailaddr: "a@x" }).map(([label, value]) => label + value)).toEqual([
       "発生日時 ",
       "完了日時 ",
       "装置名 r",
       "ログインID: a@x",
       "内容：",
+      "実行予定日時:",
       "実行結果 :",
     ]);
+    expect(taskLines({ scheduledAt: "" }).map(([label]) => label)).toContain("実行予定日時:");
     const scheduled = taskLines({ scheduledAt: "2026-12-01T00:00:00Z", status: "タイムアウト" });
     expect(scheduled.map(([label]) => label)).toContain("実行予定日時:");
     expect(scheduled.at(-1)).toEqual(["実行結果 :", "タイムアウト"]);
@@ -215,5 +227,22 @@ describe("pages of the operation log", () => {
     [101, 2],
   ])("a log of %i entries ends on page %i", (count, last) => {
     expect(lastPage(count)).toBe(last);
+  });
+});
+
+describe("the next page of the operation log", () => {
+  const asked = (...cursors: unknown[]) => new Set(cursors);
+  const many = new Set(Array.from({ length: LOG_PAGE_CAP - 2 }, (_, i) => "c" + i));
+  it.each([
+    ["a new cursor after the first page", "c1", asked(), true],
+    ["no cursor: the last page", undefined, asked(), false],
+    ["an empty cursor", "", asked("c1"), false],
+    ["a cursor already asked for", "c1", asked("c1", "c2"), false],
+    ["a number asked for before", 7, asked(7), false],
+    ["the same digits as a text are another cursor", "7", asked(7), true],
+    ["a new cursor one page below the cap", "new", many, true],
+    ["a new cursor at the cap", "new", new Set([...many, "last"]), false],
+  ])("%s", (_case, cursor, before, asks) => {
+    expect(asksNextLogPage(cursor, before)).toBe(asks);
   });
 });

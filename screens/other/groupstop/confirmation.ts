@@ -10,13 +10,16 @@ import {
   showNowLoading,
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
+import { withQuery } from "../../../runtime/query";
 import { loadData } from "../../../runtime/storage";
+import { forgetGroup } from "../group-admin/forget-group";
 import "../group-admin/group-admin.css";
+import { groupHeader } from "../menu/group-header";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
 import "../menu/screens.css";
 
-const FAILED_TITLE = "アカウント削除エラー";
-const FAILED_MESSAGE = "アカウント削除に失敗しました。";
+const FAILED_TITLE = "グループ管理終了エラー";
+const FAILED_MESSAGE = "グループの管理をやめる処理に失敗しました。";
 
 onPageLoad(() => {
   on(el("btn_next"), "click", leave);
@@ -25,14 +28,19 @@ onPageLoad(() => {
 
 function leave(): void {
   if (isNowLoadingShown()) return;
+  const gpid = loadData("qtv_gpid");
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {
       modalNowHideCallbackAlert("show", FAILED_TITLE, FAILED_MESSAGE, ret.status);
       return;
     }
-    modalNowHideCallback(() => location.replace("fin.html"));
+    // The done screen names the group from the query: its record is forgotten with it.
+    const name = groupHeader(loadData("save_get-all"), loadData("login_id"))?.groupName;
+    const groupName = typeof name === "string" ? name : "";
+    forgetGroup(gpid ?? "");
+    modalNowHideCallback(() => location.replace(withQuery("fin.html", { groupName })));
     hideNowLoading();
   });
-  modalNowShowCallback(() => qtv_account_leave_group_post({ gpid: loadData("qtv_gpid") }, answer, answer, ""));
+  modalNowShowCallback(() => qtv_account_leave_group_post({ gpid }, answer, answer, ""));
   showNowLoading();
 }

@@ -1,7 +1,9 @@
-// The group just left: its name from the record that is still stored.
+// The group just left: its name as the leave handed it over (its record is no longer stored).
+import { el } from "../../../runtime/dom";
+import { putText } from "../../../runtime/escape";
 import { onPageLoad } from "../../../runtime/page";
+import { getQueryParam } from "../../../runtime/query";
 import "../group-admin/group-admin.css";
-import { showStoredGroup } from "../group-admin/screen";
 import "../menu/screens.css";
 
-onPageLoad(() => showStoredGroup("groupname", "none"));
+onPageLoad(() => putText(el("groupname"), getQueryParam("groupName")));

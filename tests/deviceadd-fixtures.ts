@@ -47,6 +47,26 @@ export function router(mainmac: string, more: Router = {}): Record<string, unkno
   };
 }
 
+/** The router picked on the search list, as the password screens receive it in their address. */
+export const PICKED_MAC = "02:4b:56:00:30:00";
+export const PICKED =
+  "?" + new URLSearchParams({ product: "KV-N150R", kolvamode: "0x01", mainmac: PICKED_MAC, ipv4addr: "192.168.10.1" });
+
+/** The storage of a registration run under way for the owner; a key given as undefined is left out. */
+export function runStorage(over: Record<string, string | undefined> = {}): Record<string, string> {
+  const all: Record<string, string | undefined> = {
+    ...OWNER,
+    return_html: "terminal_list.html",
+    reg_gpid: "GS-1",
+    reg_hash1: GROUP_HASH,
+    zsp_str: "[]",
+    reg_process_devices: "[]",
+    registered_devices: "[]",
+    ...over,
+  };
+  return Object.fromEntries(Object.entries(all).filter((e): e is [string, string] => e[1] !== undefined));
+}
+
 export const busy = (page: Page) => page.locator("#nowLoading");
 export const alertMessage = (page: Page) => page.locator("#alertInformation #alert_msg");
 export const path = (page: Page) => new URL(page.url()).pathname.replace(/^.*\/httpdocs\//, "");

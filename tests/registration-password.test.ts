@@ -2,9 +2,8 @@
 // what decides that a request may go out, a router answer without any text, and a router that answers twice.
 import type { Page } from "@playwright/test";
 import { expect, httpAnswer, openPage, storage, test, type HostDouble, type Reply } from "./host/host";
-import { alertMessage, busy, GROUP_HASH, OWNER } from "./deviceadd-fixtures";
+import { alertMessage, busy, GROUP_HASH, PICKED, runStorage as run } from "./deviceadd-fixtures";
 
-const MAC = "02:4b:56:00:30:00";
 const KEY = "MAC_024b56003000";
 const ADMIN_PASSWORD = "Adm1n-Pw-92";
 const SCREENS = [
@@ -16,26 +15,11 @@ const SCREENS = [
 // The double's httpAnswer always carries a text; the host may also answer with none at all.
 const NO_TEXT: Reply = { kind: "http", data: undefined as unknown as string, xhr: JSON.stringify({ status: 200 }) };
 
-function run(over: Record<string, string | undefined>): Record<string, string> {
-  const all: Record<string, string | undefined> = {
-    ...OWNER,
-    return_html: "terminal_list.html",
-    reg_gpid: "GS-1",
-    reg_hash1: GROUP_HASH,
-    zsp_str: "[]",
-    reg_process_devices: "[]",
-    registered_devices: "[]",
-    ...over,
-  };
-  return Object.fromEntries(Object.entries(all).filter((e): e is [string, string] => e[1] !== undefined));
-}
-
 async function open(page: Page, host: HostDouble, screen: string, reply: Reply | Reply[], stored = run({})) {
   host.on("load_admin_pass", {});
   host.on("kolva_request_api", reply);
   host.on("get_trouble_kolva_data", "");
-  const query = new URLSearchParams({ product: "KV-N150R", kolvamode: "0x01", mainmac: MAC, ipv4addr: "192.168.10.1" });
-  await openPage(page, screen + "?" + query, { storage: stored });
+  await openPage(page, screen + PICKED, { storage: stored });
   await expect(busy(page)).toBeHidden();
 }
 

@@ -3,11 +3,8 @@
 // register again.
 import type { Page } from "@playwright/test";
 import { expect, httpAnswer, openPage, storage, test, zspAnswer, type HostDouble } from "./host/host";
-import { busy, FIXED_ID, GROUP_HASH, OWNER, router } from "./deviceadd-fixtures";
+import { busy, FIXED_ID, GROUP_HASH, PICKED, PICKED_MAC as MAC, router, runStorage } from "./deviceadd-fixtures";
 
-const MAC = "02:4b:56:00:30:00";
-const PICKED =
-  "?" + new URLSearchParams({ product: "KV-N150R", kolvamode: "0x01", mainmac: MAC, ipv4addr: "192.168.10.1" });
 const SEARCHED = JSON.stringify([router(MAC)]);
 
 interface Exit {
@@ -182,17 +179,7 @@ for (const exit of EXITS) {
   test(`${exit.what}: the group hash ${exit.kept ? "stays" : "goes"}`, async ({ page, host }) => {
     exit.script?.(host);
     await openPage(page, exit.page, {
-      storage: {
-        ...OWNER,
-        login_data: '{"status":200}',
-        return_html: "terminal_list.html",
-        reg_gpid: "GS-1",
-        reg_hash1: GROUP_HASH,
-        zsp_str: "[]",
-        reg_process_devices: "[]",
-        registered_devices: "[]",
-        ...exit.over,
-      },
+      storage: runStorage({ login_data: '{"status":200}', ...exit.over }),
     });
     await exit.steps(page);
     await page.waitForURL(new RegExp("/" + exit.to.replaceAll(".", "\\.") + "$"));

@@ -334,6 +334,16 @@ test.describe("topology screen: several meshes", () => {
 
 // ---- refresh --------------------------------------------------------------------------------------------
 
+// The map of the record read by the refresh: drawn, stored, no message, the busy dialog gone.
+async function expectRefreshedMap(page: Page): Promise<void> {
+  await expect(area(page).locator("canvas")).toBeVisible();
+  expect(await shownMessages(page)).toEqual([]);
+  await expect(page.locator("#nowLoading")).toBeHidden();
+  await expect(page.locator("#groupname")).toHaveText("更新後の家");
+  const saved = JSON.parse((await storage(page, "save_get-all"))!);
+  expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
+}
+
 test.describe("topology screen: refresh", () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -356,12 +366,7 @@ test.describe("topology screen: refresh", () => {
     expect(host.cloudSent("/spapi/get-task-status")).toEqual([{ tl: ["t1"] }]);
     await run(page, 1500);
     expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([{ _g: GPID }]);
-    await expect(area(page).locator("canvas")).toBeVisible();
-    expect(await shownMessages(page)).toEqual([]);
-    await expect(page.locator("#nowLoading")).toBeHidden();
-    await expect(page.locator("#groupname")).toHaveText("更新後の家");
-    const saved = JSON.parse((await storage(page, "save_get-all"))!);
-    expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
+    await expectRefreshedMap(page);
   });
 
   test("an update with no tasks to wait for reads the group record at once and draws it", async ({ page, host }) => {
@@ -373,12 +378,7 @@ test.describe("topology screen: refresh", () => {
     await run(page, 1500);
     expect(host.cloudSent("/spapi/group/get-all-3")).toEqual([{ _g: GPID }]);
     expect(host.cloudSent("/spapi/get-task-status")).toEqual([]);
-    await expect(area(page).locator("canvas")).toBeVisible();
-    expect(await shownMessages(page)).toEqual([]);
-    await expect(page.locator("#nowLoading")).toBeHidden();
-    await expect(page.locator("#groupname")).toHaveText("更新後の家");
-    const saved = JSON.parse((await storage(page, "save_get-all"))!);
-    expect(saved).toMatchObject({ status: 200, hosts: [{ htid: CTRL, hostName: "新しい名前" }] });
+    await expectRefreshedMap(page);
   });
 
   for (const [name, answers, title, text] of [

@@ -1,7 +1,8 @@
 // The build already refuses debug-only modules; this also looks for their traces in what it wrote, so a
 // debug branch that the switches failed to remove is caught even when it was inlined elsewhere. It also
 // holds every page to what a web view runs from file addresses: classic scripts only, nothing loaded with
-// `crossorigin`, no module syntax left in a script.
+// `crossorigin`, and no fetch or XMLHttpRequest (the host carries all traffic, and a bundle file fetched
+// from a file address is refused).
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -23,6 +24,7 @@ for (const file of readdirSync(DIR, { recursive: true })) {
   if (file.endsWith(".html")) {
     for (const [trap, what] of FILE_TRAPS) if (trap.test(text)) found.push(`${file}: ${what}`);
   }
+  if (file.endsWith(".js") && /\bfetch\(|\bXMLHttpRequest\b/.test(text)) found.push(`${file}: a request of its own`);
   // Every script is one classic script of a page: a single function expression run at once.
   if (file.endsWith(".js") && !/^("use strict";)?\(function\(\)\{/.test(text)) {
     found.push(`${file}: not a page's classic script`);

@@ -31,12 +31,12 @@ async function submit(page: Page): Promise<void> {
 
 for (const [screen, code] of SCREENS) {
   test.describe(screen, () => {
-    // The request carries the group's spec id and hash; the account's unique id is not part of it.
+    // The request carries the group's registration id and hash; the account's unique id is not part of it.
     const stores: [string, Record<string, string | undefined>, boolean][] = [
       ["an account without a unique id yet registers its router", { uniqueId: "" }, true],
       ["no group hash stored", { reg_hash1: undefined }, false],
       ["an empty group hash", { reg_hash1: "" }, false],
-      ["no group spec id", { reg_gpid: "" }, false],
+      ["no group registration id", { reg_gpid: "" }, false],
     ];
     for (const [what, over, sends] of stores) {
       test(`${what}${sends ? "" : `: [E-${code}-08] and nothing sent`}`, async ({ page, host }) => {

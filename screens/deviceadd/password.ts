@@ -1,4 +1,4 @@
-// The router password of a registration run: the picked router receives the group's spec id and hash with
+// The router password of a registration run: the picked router receives the group's registration id and hash with
 // the typed administrator credentials, which the host keeps or forgets as the box says. Afterwards the run
 // goes back to the search, or, begun at group creation, ends on the unit list.
 import { kolva_group_setting_post, type KolvaDescriptor } from "../../router/kolva_api";

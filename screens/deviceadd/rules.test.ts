@@ -205,7 +205,7 @@ describe("inputRefusal", () => {
     ["admin", "a".repeat(64), "GS", null, "internal"],
     ["admin", "a".repeat(8), "GS", HASH, null],
     ["admin", "a".repeat(64), "GS", HASH, null],
-  ])("user %j, password %j, spec id %j, group hash %j: %s", (user, password, reg_gpid, reg_hash1, refusal) =>
+  ])("user %j, password %j, registration id %j, group hash %j: %s", (user, password, reg_gpid, reg_hash1, refusal) =>
     expect(inputRefusal(user, password, { reg_gpid, reg_hash1 })).toBe(refusal),
   );
 });

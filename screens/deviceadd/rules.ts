@@ -155,7 +155,7 @@ export type InputRefusal = "user" | "password" | "passwordLength" | "internal";
 export const ADMIN_PASSWORD_MIN = 8;
 export const ADMIN_PASSWORD_MAX = 64;
 
-/** The group's credentials of a run as stored: the spec id and the hash that the router request carries. */
+/** The group's credentials of a run as stored: the registration id and the hash that the router request carries. */
 export interface GroupCredentials {
   reg_gpid: string | null;
   reg_hash1: string | null;

@@ -1,4 +1,4 @@
-// The router password of the older registration roads: the picked router receives the group's spec id and
+// The router password of the older registration roads: the picked router receives the group's registration id and
 // hash with the typed administrator credentials, which the host keeps or forgets as the box says. What
 // follows a registered router is the road's own; every alert returns to the unit choice.
 import { kolva_group_setting_post, type KolvaDescriptor } from "../../router/kolva_api";

@@ -56,7 +56,7 @@ export function encodeJS_idpw(text: unknown): unknown {
 export function decodeJS(text: string | null | undefined): string;
 export function decodeJS(text: unknown): unknown;
 export function decodeJS(text: unknown): unknown {
-  return escaping("decodeJS", text, (t) => legacyUnescape(t).replace(/[<>'\u00a5]/g, (c) => TO_ENTITY[c]!));
+  return escaping("decodeJS", text, (t) => displayForm(legacyUnescape(t)));
 }
 
 /** A plain text in the display form of the cloud's names: < > ' ¥ as entities, nothing decoded. */

@@ -3,6 +3,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
+import { diagramTrim } from "./tools/diagram-trim.mjs";
 import { licenses } from "./tools/licenses.mjs";
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
@@ -137,6 +138,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     plugins: [
       sharedMarkup({ connectSrc: connectSources(mode) }),
       licenses(ROOT),
+      diagramTrim(),
       ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules(), classicScripts()]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },

@@ -8,7 +8,7 @@ const made: {
   handlers: Map<string, (p: any) => void>;
   destroyed: boolean;
 }[] = [];
-vi.mock("vis-network/peer", () => ({
+vi.mock("vis-network/esnext", () => ({
   Network: class {
     entry: (typeof made)[number];
     constructor(container: HTMLElement, data: any, options: any) {

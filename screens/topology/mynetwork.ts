@@ -1,7 +1,7 @@
 // The topology map's drawing: the lists of ./topology-rules handed to the network-diagram package, and a tap
 // on a unit leading to that unit's detail. Only the topology screen loads this module (and the package).
-import { DataSet } from "vis-data/peer/esm/vis-data.js";
-import { Network, type Options } from "vis-network/peer";
+import { DataSet } from "vis-data/esnext/esm/vis-data.js";
+import { Network, type Options } from "vis-network/esnext";
 import { el } from "../../runtime/dom";
 import { withQuery } from "../../runtime/query";
 import { errorName } from "../../runtime/storage";

@@ -1,12 +1,15 @@
 // Size budgets of the app build, checked on every test run (sizes are deterministic; load times are not and
 // stay in the benchmark, tools/bench.mjs):
-// - the start-up pages load at most START_UP_BUDGET bytes of gzipped JavaScript and CSS together;
+// - the start-up pages load at most START_UP_BUDGET bytes of gzipped JavaScript and CSS together, and a page
+//   of PAGE_BUDGETS at most its own;
 // - a package of one feature is loaded (even lazily) only by the pages listed for it.
 import { appPageGraph, total } from "./page-graph.mjs";
 
 /** The pages of the app's start, each seen on every launch. */
 export const START_UP_PAGES = ["index", "terms", "index2", "top"];
 export const START_UP_BUDGET = 60 * 1024;
+/** Pages with a budget of their own: page -> gzipped bytes of JavaScript and CSS. */
+export const PAGE_BUDGETS = { "topology/index": 100 * 1024 };
 
 /**
  * Package -> the only pages allowed to load it ("folder/*": every page of the folder). Packages not listed may
@@ -15,6 +18,10 @@ export const START_UP_BUDGET = 60 * 1024;
 export const PACKAGE_PAGES = {
   "vis-network": ["topology/index"],
   "vis-data": ["topology/index"],
+  // The diagram's peer parts.
+  "vis-util": ["topology/index"],
+  "@egjs/hammerjs": ["topology/index"],
+  keycharm: ["topology/index"],
   "chart.js": ["heatmap/heatmap"],
   // The group password digest: group creation and unit registration.
   "@noble/hashes": ["deviceadd/*", "group/*", "other/deviceadd/*"],
@@ -34,12 +41,13 @@ const allows = (patterns, page) =>
 export function budgetFaults({ pages, files }, budget = START_UP_BUDGET, packagePages = PACKAGE_PAGES) {
   /** @type {{ text: string, pkg?: string }[]} */
   const faults = [];
-  for (const name of START_UP_PAGES) {
+  const limits = [...START_UP_PAGES.map((name) => [name, budget]), ...Object.entries(PAGE_BUDGETS)];
+  for (const [name, limit] of limits) {
     const page = pages.get(name);
     if (!page) continue;
     const { gzip } = total(page.loads, files);
-    if (gzip > budget) {
-      faults.push({ text: `${name} loads ${kb(gzip)} gzip of JavaScript and CSS (budget ${kb(budget)})` });
+    if (gzip > limit) {
+      faults.push({ text: `${name} loads ${kb(gzip)} gzip of JavaScript and CSS (budget ${kb(limit)})` });
     }
   }
   for (const [name, page] of pages) {
@@ -58,7 +66,7 @@ export const kb = (bytes) => (bytes / 1024).toFixed(1) + " KB";
 if (import.meta.url === `file://${process.argv[1]}`) {
   const graph = await appPageGraph();
   const all = budgetFaults(graph);
-  for (const name of START_UP_PAGES) {
+  for (const name of [...START_UP_PAGES, ...Object.keys(PAGE_BUDGETS)]) {
     const page = graph.pages.get(name);
     console.log(`${name}: ${page ? kb(total(page.loads, graph.files).gzip) + " gzip" : "not built yet"}`);
   }
@@ -74,5 +82,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(1);
   }
   const apart = pkgs.length ? " (apart from the known faults above)" : "";
-  console.log(`start-up pages within ${kb(START_UP_BUDGET)} gzip; feature packages only on their pages${apart}`);
+  console.log(
+    `start-up pages within ${kb(START_UP_BUDGET)} gzip, the others within their budgets; feature packages only on their pages${apart}`,
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { budgetFaults, START_UP_BUDGET } from "./check-budgets.mjs";
+import { budgetFaults, PAGE_BUDGETS, START_UP_BUDGET } from "./check-budgets.mjs";
 import { htmlReferences, pageGraph, type PageGraph } from "./page-graph.mjs";
 
 const chunk = (fileName: string, code: string, more: Record<string, unknown> = {}) => ({
@@ -114,8 +114,19 @@ describe("budgetFaults", () => {
     ["a start-up page over it", { terms: { gzip: START_UP_BUDGET + 1 } }, ["terms loads 60.0 KB gzip"]],
     ["a missing start-up page", { index: { gzip: 10 } }, []],
     ["another page over it", { "other/index": { gzip: START_UP_BUDGET * 2 } }, []],
+    ["the topology page at its own budget", { "topology/index": { gzip: PAGE_BUDGETS["topology/index"] } }, []],
+    [
+      "the topology page over it",
+      { "topology/index": { gzip: PAGE_BUDGETS["topology/index"] + 1 } },
+      ["topology/index loads 100.0 KB gzip"],
+    ],
     ["the diagram package on its page", { "topology/index": { packages: ["vis-network", "vis-data"] } }, []],
     ["the diagram package elsewhere", { top: { packages: ["vis-network"] } }, ["top loads vis-network"]],
+    [
+      "a peer part of the diagram elsewhere",
+      { index2: { packages: ["@egjs/hammerjs"] } },
+      ["index2 loads @egjs/hammerjs"],
+    ],
     ["the chart package lazily elsewhere", { "device/list": { lazy: ["chart.js"] } }, ["device/list loads chart.js"]],
     ["an unlisted package anywhere", { top: { packages: ["dompurify"] } }, []],
     ["the digest in its folders", { "deviceadd/regist": { packages: ["@noble/hashes"] } }, []],

@@ -1,5 +1,8 @@
 import type { Plugin } from "vite";
 
-export function classicScripts(): Plugin & {
-  api: { modules: Map<string, Record<string, { renderedLength: number }>> };
-};
+export interface ClassicScriptsApi {
+  modules: Map<string, Record<string, { renderedLength: number }>>;
+  lazy: Map<string, string[]>;
+}
+
+export function classicScripts(options?: { lazy?: string[] }): Plugin & { api: ClassicScriptsApi };

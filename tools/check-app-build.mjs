@@ -2,9 +2,11 @@
 // debug branch that the switches failed to remove is caught even when it was inlined elsewhere. It also
 // holds every page to what a web view runs from file addresses: classic scripts only, nothing loaded with
 // `crossorigin`, and no fetch or XMLHttpRequest (the host carries all traffic, and a bundle file fetched
-// from a file address is refused).
+// from a file address is refused). Every script is a page's: named by a page's HTML, or a lazy script whose
+// address (relative to it) a script so named carries.
 import { readdirSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, posix, resolve } from "node:path";
+import { htmlReferences } from "./page-graph.mjs";
 
 const DIR = resolve(import.meta.dirname, "..", process.env.DIST_DIR ?? "dist", "httpdocs");
 // Texts that only the host simulation and the sample answers hold.
@@ -17,9 +19,22 @@ const FILE_TRAPS = [
 ];
 
 const found = [];
-for (const file of readdirSync(DIR, { recursive: true })) {
-  if (!/\.(js|html|css)$/.test(file)) continue;
-  const text = readFileSync(join(DIR, file), "utf8");
+const files = readdirSync(DIR, { recursive: true })
+  .map((file) => String(file).split("\\").join("/"))
+  .filter((file) => /\.(js|html|css)$/.test(file));
+const texts = new Map(files.map((file) => [file, readFileSync(join(DIR, file), "utf8")]));
+const pageScripts = new Set(
+  files
+    .filter((file) => file.endsWith(".html"))
+    .flatMap((page) => htmlReferences(texts.get(page)).map((ref) => posix.join(posix.dirname(page), ref)))
+    .filter((ref) => ref.endsWith(".js")),
+);
+const addedByAPage = (file) =>
+  [...pageScripts].some((script) =>
+    texts.get(script)?.includes(JSON.stringify(posix.relative(posix.dirname(script), file))),
+  );
+for (const file of files) {
+  const text = texts.get(file);
   for (const marker of MARKERS) if (text.includes(marker)) found.push(`${file}: ${marker}`);
   if (file.endsWith(".html")) {
     for (const [trap, what] of FILE_TRAPS) if (trap.test(text)) found.push(`${file}: ${what}`);
@@ -29,6 +44,7 @@ for (const file of readdirSync(DIR, { recursive: true })) {
   if (file.endsWith(".js") && !/^("use strict";)?\(function\(\)\{/.test(text)) {
     found.push(`${file}: not a page's classic script`);
   }
+  if (file.endsWith(".js") && !pageScripts.has(file) && !addedByAPage(file)) found.push(`${file}: no page loads it`);
 }
 if (found.length) {
   console.error("the app build is not fit to ship:\n  " + found.join("\n  "));

@@ -17,6 +17,7 @@ export function appPageGraph(options?: { write?: boolean }): Promise<PageGraph &
 export function pageGraph(
   items: any[],
   scriptModules?: Map<string, Record<string, { renderedLength: number }>>,
+  scriptLazy?: Map<string, string[]>,
 ): PageGraph;
 export function htmlReferences(html: string): string[];
 export function total(names: string[], files: Map<string, FileSize>): FileSize;

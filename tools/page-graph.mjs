@@ -1,6 +1,7 @@
 // What each page of the app build loads: the files its HTML names (scripts, modulepreload links,
 // stylesheets) and, from there, every chunk imported statically and the stylesheets those chunks carry;
-// what is only imported dynamically is kept apart as "lazy". Read from the bundle of an app build, so the
+// what is only imported dynamically, and the lazy scripts that a page's classic script adds when it needs
+// them, are kept apart as "lazy". Read from the bundle of an app build, so the
 // packages behind each file are known by module id, not guessed from minified code: a chunk's from its own
 // modules, a page's classic script's from the modules the classic-scripts step bundled into it.
 import { dirname, join, posix } from "node:path";
@@ -29,18 +30,19 @@ export async function appPageGraph({ write = false } = {}) {
     ],
   });
   const items = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
-  return { ...pageGraph(items, classic?.api.modules), items };
+  return { ...pageGraph(items, classic?.api.modules, classic?.api.lazy), items };
 }
 
 /**
  * @param {Array<any>} items the chunks and assets of one build
  * @param {Map<string, Record<string, { renderedLength: number }>>} [scriptModules] a classic script's source modules
+ * @param {Map<string, string[]>} [scriptLazy] the lazy scripts that a page's classic script may add
  * @returns {{ pages: Map<string, Page>, files: Map<string, FileSize> }} pages keyed by path without ".html"
  *
  * @typedef {{ raw: number, gzip: number }} FileSize
  * @typedef {{ html: string, loads: string[], lazy: string[], packages: Set<string>, lazyPackages: Set<string> }} Page
  */
-export function pageGraph(items, scriptModules = new Map()) {
+export function pageGraph(items, scriptModules = new Map(), scriptLazy = new Map()) {
   const byName = new Map(items.map((item) => [item.fileName, item]));
   const files = new Map();
   const size = (name) => {
@@ -82,6 +84,7 @@ export function pageGraph(items, scriptModules = new Map()) {
     // The dynamic imports of lazy chunks are lazy too; the list grows while it is walked.
     const lazy = new Set();
     for (let i = 0; i < dynamic.length; i++) follow([dynamic[i]], lazy, dynamic);
+    for (const name of loaded) for (const added of scriptLazy.get(name) ?? []) lazy.add(added);
     for (const name of loaded) lazy.delete(name);
     const loads = [...loaded].filter(isScriptOrStyle).sort();
     const lazyLoads = [...lazy].filter(isScriptOrStyle).sort();

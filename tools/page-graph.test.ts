@@ -44,17 +44,21 @@ const BUNDLE = [
   // A page with a classic script: its packages are those of the modules bundled into it.
   asset("c.html", `<script defer src="./assets/c.js"></script><link rel="stylesheet" href="./assets/a.css">`),
   asset("assets/c.js", "c();"),
+  // A classic script that the page's script adds when it needs it.
+  asset("assets/texts.js", "texts();"),
   asset("assets/a.css", "a{}"),
   asset("assets/lazy.css", "b{}"),
   asset("img/icon.png", "png"),
 ];
 
-const SCRIPT_MODULES = new Map([
+const SCRIPT_MODULES = new Map<string, Record<string, { renderedLength: number }>>([
   ["assets/c.js", { "/w/node_modules/chart.js/dist/chart.js": mod(4), "/w/node_modules/unused/y.js": mod(0) }],
+  ["assets/texts.js", { "/w/node_modules/dompurify/dist/purify.es.mjs": mod(2) }],
 ]);
+const SCRIPT_LAZY = new Map([["assets/c.js", ["assets/texts.js"]]]);
 
 describe("pageGraph", () => {
-  const { pages, files } = pageGraph(BUNDLE, SCRIPT_MODULES);
+  const { pages, files } = pageGraph(BUNDLE, SCRIPT_MODULES, SCRIPT_LAZY);
 
   it("follows each page's HTML into its static imports and their stylesheets", () => {
     expect(pages.get("a")?.loads).toEqual(["assets/a.css", "assets/a.js", "assets/shared.js"]);
@@ -64,6 +68,12 @@ describe("pageGraph", () => {
   it("keeps what is only imported dynamically apart, dynamic imports of lazy chunks included", () => {
     expect(pages.get("a")?.lazy).toEqual(["assets/later.js", "assets/lazy.css", "assets/lazy.js", "assets/vis.js"]);
     expect(pages.get("sub/b")?.lazy).toEqual([]);
+  });
+
+  it("keeps the lazy scripts that a page's classic script adds apart, with their packages", () => {
+    expect(pages.get("c")?.lazy).toEqual(["assets/texts.js"]);
+    expect([...pages.get("c")!.lazyPackages]).toEqual(["dompurify"]);
+    expect(files.get("assets/texts.js")?.raw).toBe(8);
   });
 
   it("names the packages by rendered code and by carried styles", () => {

@@ -12,6 +12,9 @@ const SHARED_MARKUP = join(SCREENS, "_shared");
 const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
 const TEST_PAGES = join(SCREENS, "__test__");
 const MAKER_SITE_SAMPLES = join(ROOT, "content", "maker-site");
+// Scripts that no page names but that pages add when they need them (tools/classic-scripts.mjs); the debug
+// build imports their modules instead.
+const LAZY_SCRIPTS = { licenses: join(SCREENS, "startup", "license-script.ts") };
 // Where the builds go (a separate tree lets several test runs share one checkout).
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
 
@@ -139,7 +142,9 @@ export default defineConfig(({ mode: rawMode, command }) => {
       sharedMarkup({ connectSrc: connectSources(mode) }),
       licenses(ROOT),
       diagramTrim(),
-      ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules(), classicScripts()]),
+      ...(mode === "debug"
+        ? [makerSiteSamples()]
+        : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) })]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {
@@ -148,7 +153,10 @@ export default defineConfig(({ mode: rawMode, command }) => {
       target: "es2022",
       modulePreload: { polyfill: false },
       // The classic-scripts step is most of an app build's time, and the timing report says so on every run.
-      rollupOptions: { input: pages(mode), checks: { bundlerTimings: false } },
+      rollupOptions: {
+        input: { ...pages(mode), ...(mode === "debug" ? {} : LAZY_SCRIPTS) },
+        checks: { bundlerTimings: false },
+      },
     },
     test: {
       root: ROOT,

@@ -11,6 +11,7 @@ import { el, on } from "../runtime/dom";
 import {
   hideNowLoading,
   isNowLoadingShown,
+  modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
   QTVAlertMsg,
@@ -28,7 +29,7 @@ import {
   type InfoIdList,
 } from "./news/read-ids";
 import { showAppVersion, showLegalNotice } from "./startup/app-info";
-import { mountLicenseDialogs, mountTextDialog } from "./startup/dialogs";
+import { mountLicenseDialogs, mountTextDialog, openLicenseDialog } from "./startup/dialogs";
 import { generate_error_message } from "./startup/error-message";
 import { licenseDialogId } from "./startup/licenses";
 import { clearCards, showCards } from "./top/cards";
@@ -326,7 +327,15 @@ function toggleMenu(): void {
 
 function openLicense(): void {
   setMenu(false);
-  getModal(licenseDialogId(mode))?.show();
+  openLicenseDialog(licenseDialogId(mode), licenseFailed);
+}
+
+// The lists are a file of the bundle, so this is a broken bundle rather than a network failure. The alert
+// waits for a busy dialog that a return to the foreground opened meanwhile, as the fetch alerts do.
+function licenseFailed(): void {
+  const message = generate_error_message();
+  if (isNowLoadingShown()) modalNowHideCallback(() => QTVAlertMsg("show", "お知らせ", message, 0));
+  else QTVAlertMsg("show", "お知らせ", message, 0);
 }
 
 function openTerms(): void {

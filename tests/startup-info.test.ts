@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, openPage, test } from "./host/host";
+import { join } from "node:path";
+import { licenceEntries } from "../tools/licenses.mjs";
+import { expect, OWN_ORIGIN, openPage, test, watchLoading } from "./host/host";
 
 const PRIVACY = "https://www.kolva.example.jp/privacy/";
 const LEAD = "以下に、本ユーティリティで使用しているソフトウェアとそのライセンス条文を記載します。";
@@ -68,6 +70,104 @@ test.describe("software licence page", () => {
     await expect(nav.last()).toHaveAttribute("aria-current", "page");
     await page.getByRole("button", { name: "戻る" }).click();
     await page.waitForURL("**/httpdocs/index.html");
+  });
+});
+
+test.describe("licence texts, loaded at the first open", () => {
+  const LICENSE_SCRIPT = "**/assets/licenses-*.js";
+  const button = (page: Page) => page.getByRole("button", { name: "ソフトウェアライセンス" });
+  const closeDialog = async (page: Page) => {
+    await visibleDialog(page).locator(".modal-footer").getByRole("button", { name: "閉じる" }).click();
+    await expect(visibleDialog(page)).toHaveCount(0);
+  };
+  /** Counts the page's requests for the licence script. */
+  const countLoads = (page: Page) => {
+    const loads: string[] = [];
+    page.on("request", (r) => void (/\/assets\/licenses-[\w-]+\.js$/.test(r.url()) && loads.push(r.url())));
+    return loads;
+  };
+  /** Name and text of each item of a licence body. */
+  const items = (page: Page, body: string) =>
+    page
+      .locator(`#${body} .license-item`)
+      .evaluateAll((list) =>
+        list.map((item) => [item.querySelector(".license-name")!.textContent, item.querySelector("textarea")!.value]),
+      );
+
+  test(
+    "a first open loads the texts from the bundle's files, a second open shows them again",
+    OWN_ORIGIN,
+    async ({ page }) => {
+      const faults = watchLoading(page);
+      const loads = countLoads(page);
+      await openPage(page, "other/softwarelicense.html", { storage: { OS_MODE: "1" } });
+      expect(loads).toEqual([]);
+      await button(page).click();
+      await expect(visibleDialog(page)).toHaveId("software-license-google");
+      const first = await items(page, "license_str_android");
+      expect(first.length).toBeGreaterThan(0);
+      await closeDialog(page);
+      await button(page).click();
+      await expect(visibleDialog(page)).toHaveId("software-license-google");
+      expect(await items(page, "license_str_android")).toEqual(first);
+      expect(loads).toHaveLength(1);
+      expect(faults).toEqual([]);
+    },
+  );
+
+  test("two quick taps load the texts once and fill each list once", async ({ page }) => {
+    const loads = countLoads(page);
+    await page.route(LICENSE_SCRIPT, async (route) => {
+      await new Promise((done) => setTimeout(done, 300));
+      await route.continue();
+    });
+    await openPage(page, "other/softwarelicense.html");
+    await button(page).click();
+    await button(page).click();
+    await expect(visibleDialog(page)).toHaveId("software-license-apple");
+    const names = (await items(page, "license_str_ios")).map(([name]) => name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(await items(page, "license_str_android")).toHaveLength(names.length);
+    expect(loads).toHaveLength(1);
+  });
+
+  test("texts that do not load give the alert with no dialog left open; a later tap loads them", async ({ page }) => {
+    let refuse = true;
+    await page.route(LICENSE_SCRIPT, (route) => (refuse ? route.abort() : route.continue()));
+    await openPage(page, "other/softwarelicense.html");
+    await button(page).click();
+    const alert = page.locator("#alertInformation");
+    await expect(alert).toBeVisible();
+    await expect(page.locator("#alert_msg")).toHaveText(
+      "情報の取得ができませんでしたしばらくお待ちいただいてからご利用ください",
+    );
+    await expect(visibleDialog(page)).toHaveCount(0);
+    await expect(page.locator("script[src*='licenses-']")).toHaveCount(0);
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect(alert).toBeHidden();
+    refuse = false;
+    await button(page).click();
+    await expect(visibleDialog(page)).toHaveId("software-license-apple");
+    await expect(visibleDialog(page).locator(".license-item").first()).toBeAttached();
+  });
+
+  test("the lists are the shipped packages, each with its own licence files, common to both platforms", async ({
+    page,
+  }) => {
+    await openPage(page, "other/softwarelicense.html", { storage: { OS_MODE: "1" } });
+    await button(page).click();
+    await expect(visibleDialog(page)).toBeVisible();
+    const ios = await items(page, "license_str_ios");
+    // The host project lists no platform entries here.
+    expect(await items(page, "license_str_android")).toEqual(ios);
+    const root = join(import.meta.dirname, "..");
+    const names = ios.map(([label]) => /^➕(.+) [^ ]+$/.exec(label!)![1]);
+    expect(ios).toEqual(
+      licenceEntries(root, names).map((entry) => Object.entries(entry).map(([name, text]) => ["➕" + name, text])[0]),
+    );
+    for (const shipped of ["bootstrap", "dompurify", "chart.js", "vis-network", "vis-util", "@egjs/hammerjs"]) {
+      expect(names).toContain(shipped);
+    }
   });
 });
 

@@ -438,6 +438,67 @@ test.describe("top screen: buttons and menu", () => {
     await expect(page.locator("#software-license-apple")).toBeHidden();
   });
 
+  test("the licence dialogs hold the licence page's lists; a second open loads nothing again", async ({
+    page,
+    host,
+  }) => {
+    const lists = () =>
+      page
+        .locator("#license_str_ios, #license_str_android")
+        .evaluateAll((bodies) =>
+          bodies.map(
+            (body) => body.textContent + [...body.querySelectorAll("textarea")].map((t) => t.value).join("\n"),
+          ),
+        );
+    await openPage(page, "other/softwarelicense.html");
+    await page.getByRole("button", { name: "ソフトウェアライセンス" }).click();
+    await expect(page.locator("#software-license-apple")).toBeVisible();
+    const shown = await lists();
+    topHost(host);
+    const loads: string[] = [];
+    page.on("request", (r) => void (r.url().includes("/assets/licenses-") && loads.push(r.url())));
+    await openTop(page, { ...HANDED_OVER, OS_MODE: "1" });
+    await waitReady(page);
+    for (const _open of [1, 2]) {
+      await page.locator("#bar-btn").click();
+      await page.locator("#menu_license").click();
+      await expect(page.locator("#software-license-google")).toBeVisible();
+      await page.locator("#software-license-google .modal-footer button").click();
+      await expect(page.locator("#software-license-google")).toBeHidden();
+    }
+    expect(await lists()).toEqual(shown);
+    expect(loads).toHaveLength(1);
+  });
+
+  test("licence lists that do not load give the alert and no dialog; the next tap opens the list", async ({
+    page,
+    host,
+  }) => {
+    let refuse = true;
+    await page.route("**/assets/licenses-*.js", (route) => (refuse ? route.abort() : route.continue()));
+    topHost(host);
+    await openTop(page);
+    await waitReady(page);
+    await page.locator("#bar-btn").click();
+    await page.locator("#menu_license").click();
+    await expect(alertBox(page)).toBeVisible();
+    await expect(page.locator("#alert_msg")).toHaveText(
+      "情報の取得ができませんでしたしばらくお待ちいただいてからご利用ください",
+    );
+    await expect(page.locator(".license-dialog.show")).toHaveCount(0);
+    await expect(busy(page)).toBeHidden();
+    await expect(page.locator("#navArea")).toBeHidden();
+    await alertBox(page).getByRole("button", { name: "OK" }).click();
+    await expect(alertBox(page)).toBeHidden();
+    refuse = false;
+    await page.locator("#bar-btn").click();
+    await page.locator("#menu_license").click();
+    await expect(page.locator("#software-license-apple")).toBeVisible();
+    // The refused load is this test's own doing.
+    expect(host.notLoaded).toEqual([expect.stringMatching(/^script not loaded: .*\/assets\/licenses-/)]);
+    host.notLoaded.length = 0;
+  });
+
   test("without OS_MODE the iOS licence list opens", async ({ page, host }) => {
     topHost(host);
     await openTop(page, { trouble_json_check: "true" });

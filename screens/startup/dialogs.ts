@@ -1,5 +1,7 @@
 // The text dialogs of the start-up and information pages (and of the top screen's menu): a terms dialog
 // and the two licence dialogs, made once here so that every page that shows them has the same ones.
+import { getModal } from "../../runtime/modal";
+import { loadLicenseLists } from "./license-texts";
 import { fillLicenseBodies, LICENSE_TITLE } from "./licenses";
 
 /** A scrolling dialog with a title, a close mark, a body and the button "閉じる"; appended to the page. */
@@ -32,13 +34,29 @@ export function mountTermsDialog(title: string, termsHtml: string): HTMLElement 
   return dialog;
 }
 
-/** The licence dialogs `software-license-apple` (iOS) and `software-license-google` (Android), filled. */
+// Whether the licence bodies hold the lists: they are filled at the first open.
+let licensesFilled = false;
+
+/** The licence dialogs `software-license-apple` (iOS) and `software-license-google` (Android), still empty. */
 export function mountLicenseDialogs(): void {
-  const ios = mountTextDialog("software-license-apple", LICENSE_TITLE, "license_str_ios");
-  const android = mountTextDialog("software-license-google", LICENSE_TITLE, "license_str_android");
-  ios.classList.add("license-dialog");
-  android.classList.add("license-dialog");
-  fillLicenseBodies(ios.querySelector("#license_str_ios")!, android.querySelector("#license_str_android")!);
+  mountTextDialog("software-license-apple", LICENSE_TITLE, "license_str_ios").classList.add("license-dialog");
+  mountTextDialog("software-license-google", LICENSE_TITLE, "license_str_android").classList.add("license-dialog");
+}
+
+/**
+ * Opens a licence dialog, once the lists are there: the first open loads them and fills both bodies, later
+ * ones open at once. `failed` runs when the lists could not be loaded, and the dialog stays shut.
+ */
+export function openLicenseDialog(id: string, failed: () => void): void {
+  loadLicenseLists().then((lists) => {
+    const ios = document.getElementById("license_str_ios");
+    const android = document.getElementById("license_str_android");
+    if (!licensesFilled && ios && android) {
+      fillLicenseBodies(ios, android, lists);
+      licensesFilled = true;
+    }
+    getModal(id)?.show();
+  }, failed);
 }
 
 function element(tag: string, className: string): HTMLElement {

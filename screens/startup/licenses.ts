@@ -1,11 +1,7 @@
 // The two licence dialogs (iOS and Android), built from the licence lists: the common entries first, then the
 // platform's own. Names and texts go in as text; each item is a closed panel holding a read-only text box.
-import {
-  license_string_android,
-  license_string_common,
-  license_string_ios,
-  type LicenseEntry,
-} from "../../content/licenses";
+// The lists themselves are not imported here: they come with the licence script (./license-texts.ts).
+import type { LicenseEntry } from "../../content/licenses";
 
 export const LICENSE_TITLE = "本ユーティリティで使用しているソフトウェアについて";
 export const LICENSE_LEAD = "以下に、本ユーティリティで使用しているソフトウェアとそのライセンス条文を記載します。";
@@ -18,11 +14,16 @@ export interface LicenseLists {
   ios: readonly LicenseEntry[];
 }
 
-const SHIPPED: LicenseLists = {
-  common: license_string_common,
-  android: license_string_android,
-  ios: license_string_ios,
-};
+/** The event on the document in which the licence script hands its lists over (detail: LicenseLists). */
+export const LICENSE_TEXTS_EVENT = "kolva:license-texts";
+
+/** The lists of an event's detail; null unless each of the three is a list. */
+export function readLicenseLists(detail: unknown): LicenseLists | null {
+  const lists = detail as Partial<LicenseLists> | null;
+  if (!lists || typeof lists !== "object") return null;
+  const { common, android, ios } = lists;
+  return Array.isArray(common) && Array.isArray(android) && Array.isArray(ios) ? { common, android, ios } : null;
+}
 
 /** One collapsible item: the package name as heading, the licence text in a box the user scrolls. */
 export function licenseItem(name: string, text: string): HTMLElement {
@@ -54,7 +55,7 @@ function appendItems(body: Element, entries: readonly LicenseEntry[]): void {
 }
 
 /** Fills both bodies: each starts with the lead line, lists the common entries, then its platform's. */
-export function fillLicenseBodies(iosBody: Element, androidBody: Element, lists: LicenseLists = SHIPPED): void {
+export function fillLicenseBodies(iosBody: Element, androidBody: Element, lists: LicenseLists): void {
   for (const body of [iosBody, androidBody]) {
     const lead = document.createElement("p");
     lead.className = "license-lead";

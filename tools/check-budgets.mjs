@@ -7,7 +7,7 @@ import { appPageGraph, total } from "./page-graph.mjs";
 
 /** The pages of the app's start, each seen on every launch. */
 export const START_UP_PAGES = ["index", "terms", "index2", "top"];
-export const START_UP_BUDGET = 60 * 1024;
+export const START_UP_BUDGET = 45 * 1024;
 /** Pages with a budget of their own: page -> gzipped bytes of JavaScript and CSS. */
 export const PAGE_BUDGETS = { "topology/index": 100 * 1024 };
 

@@ -121,7 +121,7 @@ describe("budgetFaults", () => {
 
   it.each([
     ["a start-up page at the budget", { top: { gzip: START_UP_BUDGET } }, []],
-    ["a start-up page over it", { terms: { gzip: START_UP_BUDGET + 1 } }, ["terms loads 60.0 KB gzip"]],
+    ["a start-up page over it", { terms: { gzip: START_UP_BUDGET + 1 } }, ["terms loads 45.0 KB gzip"]],
     ["a missing start-up page", { index: { gzip: 10 } }, []],
     ["another page over it", { "other/index": { gzip: START_UP_BUDGET * 2 } }, []],
     ["the topology page at its own budget", { "topology/index": { gzip: PAGE_BUDGETS["topology/index"] } }, []],

@@ -128,6 +128,8 @@ test.describe("licence texts, loaded at the first open", () => {
     const names = (await items(page, "license_str_ios")).map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect(await items(page, "license_str_android")).toHaveLength(names.length);
+    // The browser may merge two requests for one file; the page must not even ask twice.
+    await expect(page.locator("script[src*='/licenses-']")).toHaveCount(1);
     expect(loads).toHaveLength(1);
   });
 

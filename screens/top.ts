@@ -330,8 +330,8 @@ function openLicense(): void {
   openLicenseDialog(licenseDialogId(mode), licenseFailed);
 }
 
-// The lists are a file of the bundle, so this is a broken bundle rather than a network failure. The alert
-// waits for a busy dialog that a return to the foreground opened meanwhile, as the fetch alerts do.
+// The lists are a file of the bundle, so this is a broken bundle, not a connection to check: the plain text.
+// A busy dialog that a return to the foreground opened meanwhile belongs to its own chain: the alert waits.
 function licenseFailed(): void {
   const message = generate_error_message();
   if (isNowLoadingShown()) modalNowHideCallback(() => QTVAlertMsg("show", "お知らせ", message, 0));

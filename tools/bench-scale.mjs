@@ -185,6 +185,8 @@ export async function buildHeatPage(dist) {
       emptyOutDir: false,
       target: "es2022",
       copyPublicDir: false,
+      // Readable names in a profile of the page.
+      minify: false,
       lib: { entry: join(ROOT, "tools", "bench-heat.ts"), formats: ["iife"], name: "benchHeatPage" },
       rollupOptions: { output: { entryFileNames: "bench-heat.js" }, checks: { bundlerTimings: false } },
     },

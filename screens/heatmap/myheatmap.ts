@@ -151,9 +151,9 @@ export function reloadHeatmap(): void {
   try {
     if (!renderer) heatmap_init(hm.sc_width, hm.sc_height);
     if (!renderer) return;
-    if (isIperf()) renderer.setData(Math.trunc(hm.iperf_minval), Math.trunc(hm.iperf_maxval));
-    else renderer.setData(RSSI_RANGE.min, RSSI_RANGE.max);
-    renderer.addData(hm.plot_data_list.flatMap(pointsOf));
+    const points = hm.plot_data_list.flatMap(pointsOf);
+    if (isIperf()) renderer.setData(Math.trunc(hm.iperf_minval), Math.trunc(hm.iperf_maxval), points);
+    else renderer.setData(RSSI_RANGE.min, RSSI_RANGE.max, points);
   } catch (e) {
     console.log("reloadHeatmap failed: " + String(e));
   }

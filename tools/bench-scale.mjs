@@ -150,7 +150,7 @@ function heatmapScreen(n, picture) {
 // ---- the rows ---------------------------------------------------------------------------------------------
 
 /** name, the small and the large case, the goal on large / small (or on the inverse), what is timed. */
-const PAGE_ROWS = [
+export const PAGE_ROWS = [
   { name: "device list: 300 devices / 3", small: deviceList(3), large: deviceList(300), goal: { max: 1.5 } },
   { name: "unit list: 10 units / 1", small: unitList(1), large: unitList(10) },
   {
@@ -259,15 +259,19 @@ export async function measureScale(browser, base, { loads, rate, log }) {
     heap: { small: [], large: [] },
   };
   const load = (scene, after) => measurePage(browser, base, scene.path, { rate, scene, after });
+  // ROWS=device,heat runs the rows whose names hold one of those words (all by default).
+  const wanted = (name) => !process.env.ROWS || process.env.ROWS.split(",").some((w) => name.includes(w));
   for (let round = 0; round < loads; round++) {
     log(`scale round ${round + 1} of ${loads}`);
     for (const [i, row] of PAGE_ROWS.entries()) {
+      if (!wanted(row.name)) continue;
       for (const size of ["small", "large"]) {
         const result = await load(row[size]);
         samples.pages[i][size].push(result.ms);
         if (result.capped) samples.pages[i].capped = true;
       }
     }
+    if (!wanted("heat")) continue;
     const heat = await measurePage(browser, base, HEAT_PAGE + "?" + HEAT_REPEATS, {
       rate,
       cap: CAP_MS * 6,
@@ -298,11 +302,12 @@ const goalText = (goal) => (goal === undefined ? "" : goal.max !== undefined ? "
 /** The scale rows as a table: name, small, large, ratio, goal, met. */
 export function printScale(samples, { loads, rate }) {
   const ms = (values) => median(values).toFixed(0);
-  const rows = PAGE_ROWS.map((row, i) => {
+  const rows = PAGE_ROWS.flatMap((row, i) => {
     const s = samples.pages[i];
+    if (s.small.length === 0) return [];
     const ratio = median(s.large) / median(s.small);
     const capped = s.capped ? " (capped)" : "";
-    return [row.name, ms(s.small), ms(s.large) + capped, ratio.toFixed(2), goalText(row.goal), met(ratio, row.goal)];
+    return [[row.name, ms(s.small), ms(s.large) + capped, ratio.toFixed(2), goalText(row.goal), met(ratio, row.goal)]];
   });
   const h = samples.heat;
   if (h.rebuild.length) {

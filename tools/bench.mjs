@@ -11,8 +11,12 @@
 // answers every request before the send returns, so no page waits for it. The pages are loaded from their
 // files by file:// addresses, as the host loads them.
 //
+// Then the scale rows (./bench-scale.mjs): screens loaded with small and large answers in the same rounds,
+// their medians and ratios beside the goals.
+//
 // Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4), PARALLEL (loads
-// at the same time, default 1: more run faster but slow each other down).
+// at the same time, default 1: more run faster but slow each other down), ONLY (pages or scale: one table),
+// ROWS (scale rows whose names hold one of these comma-separated words).
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";

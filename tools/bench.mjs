@@ -11,12 +11,18 @@
 // answers every request before the send returns, so no page waits for it. The pages are loaded from their
 // files by file:// addresses, as the host loads them.
 //
+// Then the scale rows (./bench-scale.mjs): screens loaded with small and large answers in the same rounds,
+// their medians and ratios beside the goals.
+//
 // Settings: DIST_DIR (default dist/bench), LOADS (default 10), RATE (CPU slowdown, default 4), PARALLEL (loads
-// at the same time, default 1: more run faster but slow each other down).
+// at the same time, default 1: more run faster but slow each other down), ONLY (pages or scale: one table),
+// ROWS (scale rows whose names hold one of these comma-separated words).
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium, devices } from "playwright-core";
+import { chromium } from "playwright-core";
+import { measurePage, median } from "./bench-page.mjs";
+import { buildHeatPage, measureScale, printScale } from "./bench-scale.mjs";
 import { findChromium } from "./chromium.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -26,8 +32,9 @@ const LOADS = Number(process.env.LOADS ?? 10);
 const RATE = Number(process.env.RATE ?? 4);
 // Loads at the same time, each in a context of its own.
 const PARALLEL = Math.max(1, Number(process.env.PARALLEL ?? 1));
-const CAP_MS = 10_000;
 const BARE = "bench-bare";
+// ONLY=pages or ONLY=scale runs one of the two tables.
+const ONLY = process.env.ONLY ?? "";
 
 // Imported after DIST_DIR is settled: the build configuration reads it.
 const { appPageGraph, total } = await import("./page-graph.mjs");
@@ -61,104 +68,12 @@ function barePage(stylesheets) {
   return `<!doctype html>\n<html lang="ja">\n<head>\n${head}\n${links}\n</head>\n<body></body>\n</html>\n`;
 }
 
-// ---- in the page -----------------------------------------------------------------------------------------------
-
-// Runs in the page before its scripts: the host's answers, the storage of a later launch, the ready probe.
-function pageSide({ cap }) {
-  const w = window;
-  if (w.top !== w) return;
-  const entry = (id) => ({ info_id: id, date: "2026/12/1", title: "お知らせ " + id, description: "本文 " + id });
-  const cards =
-    '<div class="campaign-card"><img src="img/top/heatmap.svg" alt=""><span>電波を見る</span></div>' +
-    '<div class="campaign-card"><img src="img/top/troubleshooting.svg" alt=""><span>トラブル診断</span></div>';
-  const general = {
-    get_version: "3.2.0",
-    get_first_launch: "notFirst",
-    get_update_func_check_version: "3.2.0",
-    get_info_id_list: JSON.stringify({ i_id_list: [], c_id_list: [] }),
-    get_os_mode: "0",
-    get_qtv_token: "",
-    get_userdata_agree: "true",
-  };
-  const site = (url) => {
-    if (/vdx_(ios|and|coupon)\.json$/.test(url)) return JSON.stringify([entry("a"), entry("b"), entry("c")]);
-    if (/icon_button\.html$/.test(url)) return cards;
-    if (/trb\.json$/.test(url)) return JSON.stringify({ kolva_list: [] });
-    return "{}";
-  };
-  let saved = 0;
-  const answer = (request) => {
-    const { cmd, param } = request;
-    if (cmd === "set_trouble_kolva_data") {
-      saved = (param?.pos === 0 ? 0 : saved) + String(param?.trbData ?? "").length;
-      return w.QTVCallBack?.(cmd, JSON.stringify({ saveLength: saved }), "");
-    }
-    // Answered on all three entry points: the page listens on the one its cmd belongs to.
-    w.QTVCallBack?.(cmd, general[cmd] ?? "", "");
-    w.QTVCallBackHttp?.(cmd, site(String(param?.url ?? "")), "", JSON.stringify({ status: 200 }));
-    w.QTVCallBackZsp?.(cmd, "[]");
-  };
-  w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (text) => answer(JSON.parse(text)) } } };
-  localStorage.setItem("OS_MODE", "0");
-  localStorage.setItem("trouble_json_check", "true");
-
-  const busy = () => {
-    const dialog = document.getElementById("nowLoading");
-    return dialog !== null && getComputedStyle(dialog).display !== "none";
-  };
-  const check = () => {
-    const now = performance.now();
-    if (!busy()) w.__benchReady(now, false);
-    else if (now > cap) w.__benchReady(now, true);
-    else requestAnimationFrame(check);
-  };
-  addEventListener("load", () => requestAnimationFrame(() => requestAnimationFrame(check)), { once: true });
-}
-
-// ---- measuring -------------------------------------------------------------------------------------------------
-
-async function measure(browser, base, path) {
-  const context = await browser.newContext({ ...devices["Pixel 7"] });
-  let report;
-  const ready = new Promise((done) => (report = done));
-  // A page that replaces itself before it is ready is timed by the page it went to, and marked.
-  await context.exposeBinding("__benchReady", ({ frame }, ms, capped) =>
-    report({
-      ms,
-      capped,
-      moved: !frame
-        .url()
-        .split("?")[0]
-        .endsWith("/" + path),
-    }),
-  );
-  await context.addInitScript(pageSide, { cap: CAP_MS });
-  // The maker's card pictures and anything else from outside are not part of the measure.
-  await context.route(
-    (url) => !url.href.startsWith(base),
-    (route) => route.abort(),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-  await page.goto(base + path, { waitUntil: "commit" });
-  const timeout = new Promise((done) => setTimeout(() => done({ ms: CAP_MS, capped: true }), CAP_MS * 2));
-  const result = await Promise.race([ready, timeout]);
-  await context.close();
-  return result;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium is missing: install it or set CHROMIUM_PATH");
   console.error(`building the app build into ${DIST}`);
   const { pages, files } = await buildApp();
+  await buildHeatPage(DIST);
   const base = pathToFileURL(DIST).href + "/";
   const browser = await chromium.launch({
     executablePath,
@@ -168,14 +83,15 @@ async function main() {
   const times = new Map(names.map((name) => [name, []]));
   const capped = new Set();
   const moved = new Set();
+  let scale;
   try {
     // Round by round, so that a slow spell of the machine falls on every page alike.
-    for (let round = 0; round < LOADS; round++) {
+    for (let round = 0; round < LOADS && ONLY !== "scale"; round++) {
       console.error(`round ${round + 1} of ${LOADS}`);
       const queue = [...names];
       const worker = async () => {
         for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
-          const result = await measure(browser, base, pages.get(name).html);
+          const result = await measurePage(browser, base, pages.get(name).html, { rate: RATE });
           times.get(name).push(result.ms);
           if (result.capped) capped.add(name);
           if (result.moved) moved.add(name);
@@ -183,10 +99,12 @@ async function main() {
       };
       await Promise.all(Array.from({ length: PARALLEL }, worker));
     }
+    if (ONLY !== "pages") scale = await measureScale(browser, base, { loads: LOADS, rate: RATE, log: console.error });
   } finally {
     await browser.close();
   }
-  printTable(names, pages, files, times, capped, moved);
+  if (ONLY !== "scale") printTable(names, pages, files, times, capped, moved);
+  if (scale) printScale(scale, { loads: LOADS, rate: RATE });
 }
 
 function printTable(names, pages, files, times, capped, moved) {

@@ -1,6 +1,9 @@
 // Our own heat-field renderer. Each data point is stamped as a soft disc into a grey intensity layer (one
 // drawImage per point from one prepared stamp); the layer is then coloured once through a 256-step palette
 // made from the gradient. A rebuild hands all points in one call, so the field is coloured once per rebuild.
+// The intensity layer is kept at a fraction of the field's resolution when the discs are large: a disc is
+// soft all over, so the layer widened to the field's size by the canvas's smoothing looks the same, and the
+// stamps, which overlap many times on a zoomed field, then cost a small share of what they would at full size.
 import type { DataPoint, Gradient } from "./heat-field";
 
 export interface RendererConfig {
@@ -28,6 +31,16 @@ export const CANVAS_CLASS = "heatmap-canvas";
  */
 export const BOTTOM_INTENSITY = 0.1;
 
+/** The intensity layer keeps at least this radius for a disc, in its own pixels. */
+export const LAYER_MIN_RADIUS = 32;
+/** At most so many field pixels along each side make one pixel of the intensity layer. */
+export const LAYER_MAX_STEP = 8;
+
+/** Field pixels per intensity-layer pixel along each side, for discs of that radius. */
+export function layerStep(radius: number): number {
+  return Math.min(LAYER_MAX_STEP, Math.max(1, Math.floor(radius / LAYER_MIN_RADIUS)));
+}
+
 // The canvas throws on a radius or a gradient stop that is not finite: such values fall back to these.
 const finite = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
 const blurOf = (blur: number) => Math.min(1, Math.max(0, finite(blur, 0)));
@@ -35,11 +48,15 @@ const blurOf = (blur: number) => Math.min(1, Math.max(0, finite(blur, 0)));
 export class HeatRenderer {
   readonly canvas: HTMLCanvasElement;
   private readonly shadow: HTMLCanvasElement;
+  /** Where the coloured field is put together before it is drawn over the background. */
+  private readonly layer: HTMLCanvasElement;
   private readonly radius: number;
+  private readonly step: number;
   private maxOpacity: number;
   private minOpacity: number;
   private blur: number;
   private palette: Uint8ClampedArray | null = null;
+  private gradientKey = "";
   private min = 0;
   private max = 100;
   private points: DataPoint[] = [];
@@ -57,9 +74,14 @@ export class HeatRenderer {
     this.canvas.className = CANVAS_CLASS;
     this.canvas.width = Math.max(1, Math.round(finite(config.width, 1)));
     this.canvas.height = Math.max(1, Math.round(finite(config.height, 1)));
+    this.step = layerStep(this.radius);
     this.shadow = document.createElement("canvas");
-    this.shadow.width = this.canvas.width;
-    this.shadow.height = this.canvas.height;
+    // Rounded up, so that the widened layer covers the whole field.
+    this.shadow.width = Math.ceil(this.canvas.width / this.step);
+    this.shadow.height = Math.ceil(this.canvas.height / this.step);
+    this.layer = document.createElement("canvas");
+    this.layer.width = this.canvas.width;
+    this.layer.height = this.canvas.height;
     container.append(this.canvas);
     this.paint();
   }
@@ -70,11 +92,11 @@ export class HeatRenderer {
     this.restamp();
   }
 
-  /** Clears every point and sets the value range. */
-  setData(min: number, max: number): void {
+  /** Replaces every point (none when not given) and sets the value range; the field is coloured once. */
+  setData(min: number, max: number, points: readonly DataPoint[] = []): void {
     this.min = min;
     this.max = max;
-    this.points = [];
+    this.points = [...points];
     this.restamp();
   }
 
@@ -86,17 +108,28 @@ export class HeatRenderer {
     this.paint();
   }
 
-  /** Takes the opacities, the blur and the gradient; the radius stays the one given at creation. */
+  /**
+   * Takes the opacities, the blur and the gradient; the radius stays the one given at creation. The same
+   * settings again change nothing, so a redraw that passes them on colours the field only once.
+   */
   configure(c: Reconfiguration): void {
+    const blur = blurOf(c.blur);
+    const key = JSON.stringify(c.gradient);
+    const same =
+      this.palette !== null &&
+      c.maxOpacity === this.maxOpacity &&
+      c.minOpacity === this.minOpacity &&
+      blur === this.blur &&
+      key === this.gradientKey;
+    if (same) return;
     this.maxOpacity = c.maxOpacity;
     this.minOpacity = c.minOpacity;
-    if (blurOf(c.blur) !== this.blur) {
-      this.blur = blurOf(c.blur);
-      this.stamp = null;
-      this.restamp();
-    }
     this.palette = makePalette(c.gradient);
-    this.paint();
+    this.gradientKey = key;
+    if (blur === this.blur) return this.paint();
+    this.blur = blur;
+    this.stamp = null;
+    this.restamp();
   }
 
   repaint(): void {
@@ -117,12 +150,14 @@ export class HeatRenderer {
     // A value under the range draws as its bottom, one over it as its top.
     const share = span > 0 ? (p.value - this.min) / span : 0;
     ctx.globalAlpha = Math.min(1, Math.max(BOTTOM_INTENSITY, share));
-    ctx.drawImage(this.stampImage(), p.x - this.radius, p.y - this.radius);
+    const stamp = this.stampImage();
+    const r = stamp.width / 2;
+    ctx.drawImage(stamp, Math.round(p.x / this.step - r), Math.round(p.y / this.step - r));
   }
 
   private stampImage(): HTMLCanvasElement {
     if (this.stamp) return this.stamp;
-    const r = this.radius;
+    const r = Math.max(1, Math.round(this.radius / this.step));
     const stamp = document.createElement("canvas");
     stamp.width = stamp.height = r * 2;
     const ctx = stamp.getContext("2d");
@@ -145,14 +180,19 @@ export class HeatRenderer {
     ctx.fillStyle = this.config.backgroundColor;
     ctx.fillRect(0, 0, width, height);
     const shadow = this.shadow.getContext("2d");
-    if (!shadow || this.points.length === 0) return;
-    const image = shadow.getImageData(0, 0, width, height);
+    const layer = this.layer.getContext("2d");
+    if (!shadow || !layer || this.points.length === 0) return;
+    let source = shadow;
+    if (this.step > 1) {
+      // The canvas widens the layer to the field's size, smoothly interpolated.
+      layer.clearRect(0, 0, width, height);
+      layer.drawImage(this.shadow, 0, 0, this.shadow.width * this.step, this.shadow.height * this.step);
+      source = layer;
+    }
+    const image = source.getImageData(0, 0, width, height);
     colourize(image.data, this.palette ?? makePalette(DEFAULT_GRADIENT), this.minOpacity, this.maxOpacity);
-    const layer = document.createElement("canvas");
-    layer.width = width;
-    layer.height = height;
-    layer.getContext("2d")?.putImageData(image, 0, 0);
-    ctx.drawImage(layer, 0, 0);
+    layer.putImageData(image, 0, 0);
+    ctx.drawImage(this.layer, 0, 0);
   }
 }
 

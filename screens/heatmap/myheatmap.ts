@@ -151,9 +151,9 @@ export function reloadHeatmap(): void {
   try {
     if (!renderer) heatmap_init(hm.sc_width, hm.sc_height);
     if (!renderer) return;
-    if (isIperf()) renderer.setData(Math.trunc(hm.iperf_minval), Math.trunc(hm.iperf_maxval));
-    else renderer.setData(RSSI_RANGE.min, RSSI_RANGE.max);
-    renderer.addData(hm.plot_data_list.flatMap(pointsOf));
+    const points = hm.plot_data_list.flatMap(pointsOf);
+    if (isIperf()) renderer.setData(Math.trunc(hm.iperf_minval), Math.trunc(hm.iperf_maxval), points);
+    else renderer.setData(RSSI_RANGE.min, RSSI_RANGE.max, points);
   } catch (e) {
     console.log("reloadHeatmap failed: " + String(e));
   }
@@ -222,15 +222,16 @@ export function redraw_plot(): void {
   closePopovers();
   document.querySelectorAll('[id^="point_pt_no_"]').forEach((icon) => icon.remove());
   const ctx = fieldCanvas()?.getContext("2d");
+  // Set once for all labels: the canvas reads its font text anew on every setting.
+  if (ctx) {
+    ctx.fillStyle = "blue";
+    ctx.font = "14px 'ＭＳ ゴシック', monospace";
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+  }
   hm.plot_data_list.forEach((record, i) => {
     const at = get_scale(record.x, record.y, hm.hm_scale);
-    if (ctx) {
-      ctx.fillStyle = "blue";
-      ctx.font = "14px 'ＭＳ ゴシック', monospace";
-      ctx.textAlign = "left";
-      ctx.textBaseline = "top";
-      ctx.fillText(plotLabel(record), at.x - 40, at.y - 40);
-    }
+    ctx?.fillText(plotLabel(record), at.x - 40, at.y - 40);
     const icon = iconElement(POINT_PICTURE, "point_pt_no_" + i, "point_plot", "測定地点 " + (i + 1));
     icon.style.top = at.y - ICON_SIZE + "px";
     icon.style.left = at.x - ICON_SIZE / 2 + "px";

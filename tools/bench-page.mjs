@@ -1,0 +1,142 @@
+// One timed load of a page of the app build for `npm run bench`: a fresh browser context with the phone's
+// viewport and the CPU slowed, the host's answers in the page, and the page's own report of when it was ready.
+import { devices } from "playwright-core";
+
+export const CAP_MS = 10_000;
+
+/**
+ * Runs in the page before its scripts: the host's answers, the storage of a later launch, the ready probe.
+ *
+ * scene.storage: page storage to start with; scene.general: answers of general cmds by cmd (text);
+ * scene.cloud: cloud answers by the end of the path, a body text or { param, bodies } (the body by the value
+ * of that request field); scene.ready: undefined (the busy dialog gone), { selector, count } (that many
+ * elements there) or { selector, still } (the element there and then no animation frame asked by the page
+ * for `still` ms: the time is that of the page's last frame).
+ */
+export function pageSide({ cap, scene = {} }) {
+  const w = window;
+  if (w.top !== w) return;
+  const entry = (id) => ({ info_id: id, date: "2026/12/1", title: "お知らせ " + id, description: "本文 " + id });
+  const cards =
+    '<div class="campaign-card"><img src="img/top/heatmap.svg" alt=""><span>電波を見る</span></div>' +
+    '<div class="campaign-card"><img src="img/top/troubleshooting.svg" alt=""><span>トラブル診断</span></div>';
+  const general = {
+    get_version: "3.2.0",
+    get_first_launch: "notFirst",
+    get_update_func_check_version: "3.2.0",
+    get_info_id_list: JSON.stringify({ i_id_list: [], c_id_list: [] }),
+    get_os_mode: "0",
+    get_qtv_token: "",
+    get_userdata_agree: "true",
+    ...scene.general,
+  };
+  const cloud = Object.entries(scene.cloud ?? {});
+  const site = (url, params) => {
+    for (const [suffix, body] of cloud) {
+      if (!url.endsWith(suffix)) continue;
+      if (typeof body === "string") return body;
+      let asked;
+      try {
+        asked = JSON.parse(String(params))[body.param];
+      } catch {
+        asked = undefined;
+      }
+      return body.bodies[asked] ?? "";
+    }
+    if (/vdx_(ios|and|coupon)\.json$/.test(url)) return JSON.stringify([entry("a"), entry("b"), entry("c")]);
+    if (/icon_button\.html$/.test(url)) return cards;
+    if (/trb\.json$/.test(url)) return JSON.stringify({ kolva_list: [] });
+    return "{}";
+  };
+  let saved = 0;
+  const answer = (request) => {
+    const { cmd, param } = request;
+    if (cmd === "set_trouble_kolva_data") {
+      saved = (param?.pos === 0 ? 0 : saved) + String(param?.trbData ?? "").length;
+      return w.QTVCallBack?.(cmd, JSON.stringify({ saveLength: saved }), "");
+    }
+    // Answered on all three entry points: the page listens on the one its cmd belongs to.
+    w.QTVCallBack?.(cmd, general[cmd] ?? "", "");
+    w.QTVCallBackHttp?.(cmd, site(String(param?.url ?? ""), param?.params), "", JSON.stringify({ status: 200 }));
+    w.QTVCallBackZsp?.(cmd, "[]");
+  };
+  w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (text) => answer(JSON.parse(text)) } } };
+  localStorage.setItem("OS_MODE", "0");
+  localStorage.setItem("trouble_json_check", "true");
+  for (const [key, value] of Object.entries(scene.storage ?? {})) localStorage.setItem(key, value);
+
+  // The page's own frames, told from the probe's: the probe keeps the browser's function.
+  const frame = w.requestAnimationFrame.bind(w);
+  let lastPageFrame = -1;
+  w.requestAnimationFrame = (callback) =>
+    frame((t) => {
+      try {
+        callback(t);
+      } finally {
+        lastPageFrame = performance.now();
+      }
+    });
+
+  const ready = scene.ready;
+  const busy = () => {
+    const dialog = document.getElementById("nowLoading");
+    return dialog !== null && getComputedStyle(dialog).display !== "none";
+  };
+  const twoFrames = (then) => frame(() => frame(then));
+  const check = () => {
+    const now = performance.now();
+    if (now > cap) return w.__benchReady(now, true);
+    if (!ready) {
+      if (!busy()) return w.__benchReady(now, false);
+    } else if (ready.count !== undefined) {
+      if (document.querySelectorAll(ready.selector).length >= ready.count)
+        return twoFrames(() => w.__benchReady(performance.now(), false));
+    } else if (document.querySelector(ready.selector) && lastPageFrame > 0 && now - lastPageFrame > ready.still) {
+      return w.__benchReady(lastPageFrame, false);
+    }
+    frame(check);
+  };
+  addEventListener("load", () => twoFrames(check), { once: true });
+}
+
+/** One load of path; gives { ms, capped, moved } and, with `after`, what after(page, cdp) gave. */
+export async function measurePage(browser, base, path, { rate, scene, after, cap = CAP_MS } = {}) {
+  const context = await browser.newContext({ ...devices["Pixel 7"] });
+  let report;
+  const ready = new Promise((done) => (report = done));
+  // A page that replaces itself before it is ready is timed by the page it went to, and marked.
+  await context.exposeBinding("__benchReady", ({ frame }, ms, capped) =>
+    report({
+      ms,
+      capped,
+      moved: !frame
+        .url()
+        .split("?")[0]
+        .endsWith("/" + path.split("?")[0]),
+    }),
+  );
+  await context.addInitScript(pageSide, { cap, scene });
+  // The maker's card pictures and anything else from outside are not part of the measure.
+  await context.route(
+    (url) => !url.href.startsWith(base),
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  try {
+    await page.goto(base + path, { waitUntil: "commit" });
+    const timeout = new Promise((done) => setTimeout(() => done({ ms: cap, capped: true }), cap * 2));
+    const result = await Promise.race([ready, timeout]);
+    if (after) result.after = await after(page, cdp);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};

@@ -51,6 +51,14 @@ function connectSources(mode: Mode): string {
   return "'self' " + new URL(base).origin;
 }
 
+// Pictures come from the bundle, as data: addresses (the heatmap's floor plan) and from the maker's site
+// (the top screen's cards): the site of the build, or in the debug build the base it reads the maker's files from.
+function imageSources(mode: Mode): string {
+  const base = mode === "debug" ? process.env.KOLVA_DEBUG_SITE : settings.makerProductionSite;
+  const origin = base && /^https?:\/\//i.test(base) ? " " + new URL(base).origin : "";
+  return "'self' data:" + origin;
+}
+
 /** Shared markup written once: `<!-- include: name {"key":"value"} -->` becomes screens/_shared/name.html. */
 function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
   const include = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
@@ -135,7 +143,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
     plugins: [
-      sharedMarkup({ connectSrc: connectSources(mode) }),
+      sharedMarkup({ connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
       licenses(ROOT),
       ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules(), classicScripts()]),
     ],

@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
@@ -11,6 +11,8 @@ const SHARED_MARKUP = join(SCREENS, "_shared");
 const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
 const TEST_PAGES = join(SCREENS, "__test__");
 const MAKER_SITE_SAMPLES = join(ROOT, "content", "maker-site");
+const SIMULATION = join(ROOT, "simulation");
+const SIMULATION_ENTRY = join(SIMULATION, "install.debug.ts");
 // Where the builds go (a separate tree lets several test runs share one checkout).
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
 
@@ -79,7 +81,8 @@ function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
   };
 }
 
-/** The app build must hold nothing of the debug branches: fail when a *.debug.ts module is rendered. */
+/** The app build must hold nothing of the debug branches: fail when a *.debug.ts module or anything of the
+ * simulation is rendered. */
 function noDebugModules(): Plugin {
   return {
     name: "no-debug-modules",
@@ -87,11 +90,29 @@ function noDebugModules(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== "chunk") continue;
         for (const [id, info] of Object.entries(chunk.modules)) {
-          if (/\.debug\.ts$/.test(id) && info.renderedLength > 0) {
+          const debugOnly = /\.debug\.ts$/.test(id) || id.startsWith(SIMULATION + sep);
+          if (debugOnly && info.renderedLength > 0) {
             this.error(`debug-only module in the app build: ${relative(ROOT, id)} (in ${chunk.fileName})`);
           }
         }
       }
+    },
+  };
+}
+
+/** Debug only: the host simulation's entry goes before each page's own script, so it is in place first. */
+function simulationEntry(command: "serve" | "build"): Plugin {
+  return {
+    name: "simulation-entry",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (_html, ctx) => {
+        const src =
+          command === "serve"
+            ? "/@fs/" + SIMULATION_ENTRY.replace(/^\//, "")
+            : relative(dirname(ctx.filename), SIMULATION_ENTRY).split("\\").join("/");
+        return [{ tag: "script", attrs: { type: "module", src }, injectTo: "head-prepend" }];
+      },
     },
   };
 }
@@ -145,7 +166,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     plugins: [
       sharedMarkup({ connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
       licenses(ROOT),
-      ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules(), classicScripts()]),
+      ...(mode === "debug" ? [simulationEntry(command), makerSiteSamples()] : [noDebugModules(), classicScripts()]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {
@@ -159,7 +180,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     test: {
       root: ROOT,
       environment: "happy-dom",
-      include: ["{runtime,cloud,router,screens,content,tools}/**/*.test.ts"],
+      include: ["{runtime,cloud,router,simulation,screens,content,tools}/**/*.test.ts"],
       restoreMocks: true,
     },
   };

@@ -10,7 +10,7 @@ const SCREENS = join(ROOT, "screens");
 const SHARED_MARKUP = join(SCREENS, "_shared");
 const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
 const TEST_PAGES = join(SCREENS, "__test__");
-const MAKER_SITE_SAMPLES = join(ROOT, "content", "maker-site");
+const MAKER_SITE_SAMPLES = join(ROOT, "simulation", "maker-site");
 const SIMULATION = join(ROOT, "simulation");
 const SIMULATION_ENTRY = join(SIMULATION, "install.debug.ts");
 // Where the builds go (a separate tree lets several test runs share one checkout).

@@ -12,10 +12,8 @@ const LAYERS = ["runtime", "cloud", "router", "simulation", "screens", "content"
 const ABOVE = ["tests", "tools"];
 const CODE = /\.(ts|mts|mjs|js)$/;
 
-interface Import {
-  specifier: string;
-  typeOnly: boolean;
-}
+/** A module address as written. */
+type Import = string;
 
 function filesUnder(folder: string, kind = CODE): string[] {
   const dir = join(ROOT, folder);
@@ -26,48 +24,26 @@ function filesUnder(folder: string, kind = CODE): string[] {
 }
 
 /** A unit test, or a helper that tests share (it imports the test runner). */
-const isTest = (file: string) => /\.test\.ts$/.test(file) || importsOf(file).some((i) => i.specifier === "vitest");
+const isTest = (file: string) => /\.test\.ts$/.test(file) || importsOf(file).includes("vitest");
 const inSimulation = (file: string) => file.startsWith("simulation/");
 const isDebugModule = (file: string) => /\.debug\.ts$/.test(file);
 
+const parsed = new Map<string, Import[]>();
+
 /** Static imports and re-exports, and import() calls with a literal address; a stylesheet's @import. */
 function importsOf(file: string): Import[] {
-  if (file.endsWith(".css")) {
-    const text = readFileSync(join(ROOT, file), "utf8");
-    return [...text.matchAll(/@import\s+(?:url\()?["']([^"']+)["']/g)].map((m) => ({
-      specifier: m[1],
-      typeOnly: false,
-    }));
-  }
-  const source = ts.createSourceFile(file, readFileSync(join(ROOT, file), "utf8"), ts.ScriptTarget.Latest, true);
-  const found: Import[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause;
-      const bindings = clause?.namedBindings;
-      const typeOnly =
-        clause !== undefined &&
-        (clause.isTypeOnly ||
-          (!clause.name &&
-            bindings !== undefined &&
-            ts.isNamedImports(bindings) &&
-            bindings.elements.length > 0 &&
-            bindings.elements.every((e) => e.isTypeOnly)));
-      found.push({ specifier: node.moduleSpecifier.text, typeOnly });
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ specifier: node.moduleSpecifier.text, typeOnly: node.isTypeOnly });
-    } else if (
-      ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-      node.arguments.length === 1 &&
-      ts.isStringLiteralLike(node.arguments[0])
-    ) {
-      found.push({ specifier: node.arguments[0].text, typeOnly: false });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
+  let found = parsed.get(file);
+  if (!found) parsed.set(file, (found = readImports(file)));
   return found;
+}
+
+function readImports(file: string): Import[] {
+  const text = readFileSync(join(ROOT, file), "utf8");
+  if (file.endsWith(".css")) {
+    return [...text.matchAll(/@import\s+(?:url\()?["']([^"']+)["']/g)].map((m) => m[1]);
+  }
+  // The scanner, not the parser: static imports and re-exports (type imports too), import() and require().
+  return ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
 }
 
 /** The module file a relative address names, or undefined (a stylesheet, a picture, a JSON file). */
@@ -96,10 +72,10 @@ const modules = layerFiles.filter((f) => !isTest(f));
 const stylesheets = LAYERS.flatMap((folder) => filesUnder(folder, /\.css$/));
 const aboveFiles = [...ABOVE.flatMap((folder) => filesUnder(folder)), ...readdirSync(ROOT).filter((f) => CODE.test(f))];
 
-function localImports(file: string, withTypes: boolean): string[] {
+function localImports(file: string): string[] {
   return importsOf(file)
-    .filter((i) => isRelative(i.specifier) && (withTypes || !i.typeOnly))
-    .map((i) => resolveLocal(file, i.specifier))
+    .filter(isRelative)
+    .map((specifier) => resolveLocal(file, specifier))
     .filter((f): f is string => f !== undefined);
 }
 
@@ -146,7 +122,7 @@ describe("the simulation sits on top of the house", () => {
     const offenders = layerFiles
       .filter((file) => !inSimulation(file))
       .flatMap((file) =>
-        localImports(file, true)
+        localImports(file)
           .filter((target) => inSimulation(target) || isDebugModule(target))
           .map((target) => `${file} -> ${target}`),
       );
@@ -160,7 +136,7 @@ describe("the simulation sits on top of the house", () => {
 
 describe("imports", () => {
   it("no module reaches itself again through its imports, type imports included", () => {
-    const edges = new Map(modules.map((file) => [file, localImports(file, true)]));
+    const edges = new Map(modules.map((file) => [file, localImports(file)]));
     expect(circles(modules, (file) => edges.get(file) ?? [])).toEqual([]);
   });
 });
@@ -170,7 +146,7 @@ describe("the package list matches the imports", () => {
   const dependencies = Object.keys(manifest.dependencies ?? {});
   const devDependencies = Object.keys(manifest.devDependencies ?? {});
   const packagesOf = (files: string[]) =>
-    new Set(files.flatMap((f) => importsOf(f).map((i) => packageOf(i.specifier))).filter((p) => p !== undefined));
+    new Set(files.flatMap((f) => importsOf(f).map(packageOf)).filter((p) => p !== undefined));
   const scripts = packagesOf(modules);
   const shipped = new Set([...scripts, ...packagesOf(stylesheets)]);
 

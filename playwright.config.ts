@@ -1,12 +1,36 @@
+import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./tools/chromium.mjs";
 
-const PORT = Number(process.env.PORT ?? 4173);
+const DIST = resolve(import.meta.dirname, process.env.DIST_DIR ?? "dist");
+// Each run serves its own build: without a PORT setting a free pair of ports is taken, and put into the
+// environment that the server and the test workers inherit (each worker reads this file again).
+process.env.PORT ??= String(freePorts());
+const PORT = Number(process.env.PORT);
 // The host loads the app build as files, so the tests open it by file:// addresses too (openPage's
 // "httpdocs/..." below this). The server is for the debug build's tests and the few that say they need it.
-const APP_BUILD = pathToFileURL(resolve(process.env.DIST_DIR ?? "dist", "test")).href + "/";
+const APP_BUILD = pathToFileURL(resolve(DIST, "test")).href + "/";
+
+/** A port P with P + 1 free beside it (the server takes both), found by a short-lived Node process. */
+function freePorts(): number {
+  const script = `
+    const net = require("node:net");
+    const take = (port) => new Promise((ok, no) => {
+      const s = net.createServer().once("error", no).listen(port, "127.0.0.1", () => ok(s));
+    });
+    (async () => {
+      for (;;) {
+        const first = await take(0);
+        const port = first.address().port;
+        const second = await take(port + 1).catch(() => null);
+        first.close();
+        if (second) { second.close(); process.stdout.write(String(port)); return; }
+      }
+    })();`;
+  return Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }));
+}
 
 const ARGS = [
   "--disable-gpu",
@@ -54,7 +78,9 @@ export default defineConfig({
   webServer: {
     command: `node tools/serve.mjs`,
     env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? "dist" },
-    url: `http://127.0.0.1:${PORT}/httpdocs/index.html`,
+    // Answers only on a server that serves this checkout's build, so that a server of another checkout on
+    // a PORT given by hand is never taken for this run's (the run then stops: the port is in use).
+    url: `http://127.0.0.1:${PORT}/serving?dist=${encodeURIComponent(DIST)}`,
     reuseExistingServer: !process.env.CI,
     stdout: "ignore",
   },

@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
@@ -11,7 +11,9 @@ const SCREENS = join(ROOT, "screens");
 const SHARED_MARKUP = join(SCREENS, "_shared");
 const TEST_PAGES_SRC = join(ROOT, "tests", "pages");
 const TEST_PAGES = join(SCREENS, "__test__");
-const MAKER_SITE_SAMPLES = join(ROOT, "content", "maker-site");
+const MAKER_SITE_SAMPLES = join(ROOT, "simulation", "maker-site");
+const SIMULATION = join(ROOT, "simulation");
+const SIMULATION_ENTRY = join(SIMULATION, "install.debug.ts");
 // Scripts that no page names but that pages add when they need them (tools/classic-scripts.mjs); the debug
 // build imports their modules instead.
 const LAZY_SCRIPTS = { licenses: join(SCREENS, "startup", "license-script.ts") };
@@ -55,6 +57,14 @@ function connectSources(mode: Mode): string {
   return "'self' " + new URL(base).origin;
 }
 
+// Pictures come from the bundle, as data: addresses (the heatmap's floor plan) and from the maker's site
+// (the top screen's cards): the site of the build, or in the debug build the base it reads the maker's files from.
+function imageSources(mode: Mode): string {
+  const base = mode === "debug" ? process.env.KOLVA_DEBUG_SITE : settings.makerProductionSite;
+  const origin = base && /^https?:\/\//i.test(base) ? " " + new URL(base).origin : "";
+  return "'self' data:" + origin;
+}
+
 /** Shared markup written once: `<!-- include: name {"key":"value"} -->` becomes screens/_shared/name.html. */
 function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
   const include = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
@@ -75,7 +85,8 @@ function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
   };
 }
 
-/** The app build must hold nothing of the debug branches: fail when a *.debug.ts module is rendered. */
+/** The app build must hold nothing of the debug branches: fail when a *.debug.ts module or anything of the
+ * simulation is rendered. */
 function noDebugModules(): Plugin {
   return {
     name: "no-debug-modules",
@@ -83,11 +94,29 @@ function noDebugModules(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== "chunk") continue;
         for (const [id, info] of Object.entries(chunk.modules)) {
-          if (/\.debug\.ts$/.test(id) && info.renderedLength > 0) {
+          const debugOnly = /\.debug\.ts$/.test(id) || id.startsWith(SIMULATION + sep);
+          if (debugOnly && info.renderedLength > 0) {
             this.error(`debug-only module in the app build: ${relative(ROOT, id)} (in ${chunk.fileName})`);
           }
         }
       }
+    },
+  };
+}
+
+/** Debug only: the host simulation's entry goes before each page's own script, so it is in place first. */
+function simulationEntry(command: "serve" | "build"): Plugin {
+  return {
+    name: "simulation-entry",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (_html, ctx) => {
+        const src =
+          command === "serve"
+            ? "/@fs/" + SIMULATION_ENTRY.replace(/^\//, "")
+            : relative(dirname(ctx.filename), SIMULATION_ENTRY).split("\\").join("/");
+        return [{ tag: "script", attrs: { type: "module", src }, injectTo: "head-prepend" }];
+      },
     },
   };
 }
@@ -139,11 +168,11 @@ export default defineConfig(({ mode: rawMode, command }) => {
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
     plugins: [
-      sharedMarkup({ connectSrc: connectSources(mode) }),
+      sharedMarkup({ connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
       licenses(ROOT),
       diagramTrim(),
       ...(mode === "debug"
-        ? [makerSiteSamples()]
+        ? [simulationEntry(command), makerSiteSamples()]
         : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) })]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
@@ -161,7 +190,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     test: {
       root: ROOT,
       environment: "happy-dom",
-      include: ["{runtime,cloud,router,screens,content,tools}/**/*.test.ts"],
+      include: ["{runtime,cloud,router,simulation,screens,content,tools}/**/*.test.ts"],
       restoreMocks: true,
     },
   };

@@ -22,12 +22,12 @@
 // instead of mapping an empty record. `failure` maps the error answer when more than {status} is wanted,
 // `precheck` refuses a call without sending (its status),
 // `requestText` writes a body that fields cannot say, `fixedHeaders` always sends the default headers, `transport: "push"` takes the twin without the logout.
-// Sample answers for the debug build live in cloud/samples/<area>.debug.ts (see cloud/samples.debug.ts),
-// never in the entries: the entries ship in the app.
+// Sample answers for the debug build live with the host simulation (simulation/cloud/<area>.debug.ts), keyed
+// by path, never in the entries: the entries ship in the app.
 import { ENABLE_QTV_API } from "../runtime/config";
 import { decodeEscape, decodeJS, encodeJS, encodeJS_idpw } from "../runtime/escape";
+import { simulation } from "../runtime/simulated";
 import { errorName } from "../runtime/storage";
-import { sampleAnswer } from "./samples.debug";
 import {
   qtv_new_device_connected_post_callback,
   qtv_post_callback,
@@ -163,7 +163,7 @@ export function operationCall<R extends ret_data, F extends ret_data>(op: Operat
     };
     if (!ENABLE_QTV_API) {
       // Browser debugging: nothing is sent; the built-in answer of the path (or the empty record) is mapped at once.
-      const sample = sampleAnswer(op.path, p);
+      const sample = simulation()?.cloudAnswer(op.path, p);
       succeed(sample ? sample.body : {}, { ...sample?.descriptor, status: 200 });
       return;
     }

@@ -10,6 +10,16 @@ vi.mock("../runtime/bridge", async (original) => ({ ...(await original<object>()
 
 const { native_call_action } = await import("../runtime/bridge");
 const site = await import("./site");
+const { installSimulation } = await import("../runtime/simulated");
+
+const ROUTER_PAGE = "<p>a sample router</p>";
+installSimulation({
+  native: vi.fn(),
+  cloudAnswer: vi.fn(),
+  routers: vi.fn(),
+  routerReply: vi.fn(),
+  routerWebPage: () => ROUTER_PAGE,
+});
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -53,17 +63,17 @@ describe("browser debugging", () => {
   });
 
   it.each([
-    ["a sample router's web page answers from the samples", "http://192.168.10.1", false],
-    ["a router page with a path, on https", "https://192.168.10.3/parental/", false],
-    ["any other address is fetched", "https://www.example.com/", true],
-  ])("http_get: %s", async (_name, url, fetched) => {
+    ["a sample router's web page answers from the simulation", "http://192.168.10.1", ROUTER_PAGE],
+    ["a router page with a path, on https", "https://192.168.10.3/parental/", ROUTER_PAGE],
+    ["any other address is fetched", "https://www.example.com/", "<html></html>"],
+  ])("http_get: %s", async (_name, url, page) => {
     const fetch = stubFetch(async () => new Response("<html></html>", { status: 200 }));
     const cb = vi.fn();
     site.http_get(url, cb, cb);
     expect(cb).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
-    expect(cb.mock.calls[0][0]).toEqual({ status: 200, data: expect.stringContaining("<") });
-    expect(fetch).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(cb.mock.calls[0][0]).toEqual({ status: 200, data: page });
+    expect(fetch).toHaveBeenCalledTimes(page === ROUTER_PAGE ? 0 : 1);
     expect(native_call_action).not.toHaveBeenCalled();
   });
 });

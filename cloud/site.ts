@@ -2,9 +2,9 @@
 // the top screen's cards), fetched with a plain GET through the host, and a general GET for router web pages.
 // Bodies come back as text: the news texts and the card fragment are markup that the screens sanitise.
 import { isRouterAddress } from "../router/address";
-import { ROUTER_WEB_PAGE_SAMPLE } from "../router/samples.debug";
 import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
 import { ENABLE_KOLVA_API, HTTPDOCS_DEBUG, MAKER_SITE_BASE } from "../runtime/config";
+import { simulation } from "../runtime/simulated";
 import { errorName, loadData } from "../runtime/storage";
 
 /** One news or coupon entry of the maker's files. */
@@ -96,7 +96,8 @@ export function http_get(
   }
   if (!ENABLE_KOLVA_API && isRouterAddress(new URL(get_url).hostname)) {
     // The routers are samples too, and a browser could not read a router's page across origins anyway.
-    setTimeout(() => success?.({ status: 200, data: ROUTER_WEB_PAGE_SAMPLE }), SAMPLE_ROUTER_PAGE_MS);
+    const data = simulation()?.routerWebPage(get_url) ?? "";
+    setTimeout(() => success?.({ status: 200, data }), SAMPLE_ROUTER_PAGE_MS);
     return;
   }
   qtv_get_callback(get_url, "get", ...outcome(asText, success, error));

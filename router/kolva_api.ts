@@ -3,8 +3,8 @@
 // credentials go to the host only, never into the body, a log or storage.
 import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
 import { ENABLE_KOLVA_API } from "../runtime/config";
+import { simulation } from "../runtime/simulated";
 import { isRouterUrl } from "./address";
-import { KOLVA_SAMPLE_REPLIES } from "./samples.debug";
 
 /** The host's answer descriptor; `status` is a number (0 = router not reached). */
 export interface KolvaDescriptor {
@@ -148,7 +148,7 @@ function wrapperCall(
   }
 }
 
-const sampleReply = (key: keyof typeof KOLVA_SAMPLE_REPLIES) => (ENABLE_KOLVA_API ? "" : KOLVA_SAMPLE_REPLIES[key]);
+const sampleReply = (api: string) => (ENABLE_KOLVA_API ? "" : (simulation()?.routerReply(api) ?? ""));
 
 /** `QTV_INFO_SET`: writes the cloud group's id and password hash into the router. */
 export function kolva_group_setting_post(

@@ -4,7 +4,7 @@
 // `start_zsp` / `start_zsp_and_httpif` before it calls these.
 import { native_call_action, setQTVCallBackZsp } from "../runtime/bridge";
 import { ENABLE_KOLVA_API } from "../runtime/config";
-import { zspDummyData } from "./samples.debug";
+import { simulation } from "../runtime/simulated";
 import { saveUsedModelApClient } from "./usedmodel";
 
 /** The purposes of a search, which pick the filter; fixed, also for plain scripts. */
@@ -76,7 +76,7 @@ function search(
     else success(JSON.stringify(zsp_data_filtering(type, list)));
   };
   if (!ENABLE_KOLVA_API) {
-    onResult(JSON.stringify(zspDummyData));
+    onResult(JSON.stringify(simulation()?.routers() ?? []));
     return;
   }
   setQTVCallBackZsp(resultCmd, onResult);

@@ -1,7 +1,7 @@
 // The message bridge to the native host: requests out as JSON text, answers in through three tables of one
 // handler per cmd, and the two lifecycle calls. The host-facing names are a contract, letter for letter.
 import { HTTPDOCS_DEBUG, OS_MODE } from "./config";
-import { native_dummy } from "./simulation.debug";
+import { simulation } from "./simulated";
 import { errorName, loadData, setDataValue } from "./storage";
 
 export interface native_request {
@@ -102,7 +102,7 @@ export function native_call_action(request: native_request): void {
   const mode = loadData("OS_MODE");
   if (HTTPDOCS_DEBUG) {
     if (mode === null) setOSMode(OS_MODE);
-    native_dummy(request); // a fault of the simulation shows itself to the developer
+    simulation()?.native(request); // a fault of the simulation shows itself to the developer
     return;
   }
   // A request that cannot be written or sent is logged by cmd and error name (its param may hold a password)

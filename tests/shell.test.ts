@@ -284,6 +284,8 @@ test.describe("content security policy", () => {
       expect(html, file).toContain('http-equiv="Content-Security-Policy"');
       expect(html, file).toMatch(/script-src 'self'[;"]/);
       expect(html, file).toMatch(/connect-src 'self'[;"]/); // the app's pages reach no network themselves
+      // Pictures from the bundle, data: addresses and the maker's site only, not from any https host.
+      expect(html, file).toMatch(/img-src 'self' data: https:\/\/[\w.-]+(:\d+)?;/);
       for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) expect(tag, file).toMatch(/\ssrc=/);
       expect(html, file).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
       expect(html, file).not.toMatch(/javascript:/i);

@@ -13,7 +13,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { zspDummyData } from "../router/samples.debug";
+import { zspDummyData } from "../simulation/routers.debug";
 import { expect, openPage, OWN_ORIGIN, test, type HostDouble, type Reply } from "./host/host";
 import {
   ADDRESSES,
@@ -210,8 +210,8 @@ function hostileQuery(c: HostileCase): string {
 // The debug build's sample answers give the shapes that the screens draw from: every text in them is
 // replaced by a hostile one, so that a screen gets past its checks of shape and shows the values.
 const CLOUD_SAMPLES: Record<string, (param: unknown) => { body?: unknown; descriptor?: Record<string, unknown> }> = {};
-for (const file of readdirSync("cloud/samples").filter((f) => f.endsWith(".debug.ts"))) {
-  Object.assign(CLOUD_SAMPLES, (await import("../cloud/samples/" + file)).samples ?? {});
+for (const file of readdirSync("simulation/cloud").filter((f) => f.endsWith(".debug.ts"))) {
+  Object.assign(CLOUD_SAMPLES, (await import("../simulation/cloud/" + file)).samples ?? {});
 }
 
 /** The value with each text in it replaced by the next of `values`; keys, numbers and flags stay. */

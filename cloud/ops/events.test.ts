@@ -3,7 +3,6 @@ import { checkOperation, failureCases, type OpCase } from "./op-cases";
 
 vi.mock("../../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
 const { eventAlarm, eventListRecord, eventTask, qtv_group_get_event_list_post } = await import("./events");
-const { samples } = await import("../samples/events.debug");
 
 const reply = { status: 200, descriptor: { status: 200 } };
 
@@ -98,16 +97,6 @@ describe("event list record", () => {
     ["lists that are not lists", { tl: "x", al: { d: 1 } }],
   ])("%s gives both lists empty", (_name, body) => {
     expect(eventListRecord(body, reply)).toEqual({ status: 200, taskList: [], alarmList: [] });
-  });
-
-  it("maps the built-in answer: three firmware updates, two deletable, and the two alarms", () => {
-    const record = eventListRecord(samples["/spapi/group/get-event-list"]({}).body as Record<string, unknown>, reply);
-    expect(record.taskList.map((t) => [t.type, t.status, "deleteTarget" in t])).toEqual([
-      ["ファームウェア更新", "成功", true],
-      ["ファームウェア更新", "成功", true],
-      ["ファームウェア更新", "成功", false],
-    ]);
-    expect(record.alarmList.map((a) => a.type)).toEqual(["新規デバイス接続", "不明なアラーム"]);
   });
 });
 

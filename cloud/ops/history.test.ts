@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, it, vi } from "vitest";
 import { checkOperation, failureCases, type OpCase } from "./op-cases";
 
 vi.mock("../../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
-const { deviceHistoryRecord, qtv_group_get_device_history_post } = await import("./history");
-const { deviceHistorySample, CONNECTIONS, DISTINCT_CONNECTIONS } = await import("../samples/history.debug");
+const { qtv_group_get_device_history_post } = await import("./history");
 
 const PARAM = { gpid: "G", dvid: "D" };
 const SENT = '{"_g":"G","_d":"D"}';
@@ -51,21 +50,4 @@ describe("qtv_group_get_device_history_post", () => {
     },
     ...failureCases(PARAM, SENT),
   ])("$name", (c) => checkOperation(qtv_group_get_device_history_post, "/spapi/group/get-device-history", c));
-});
-
-describe("built-in connection history", () => {
-  const { history } = deviceHistoryRecord(deviceHistorySample(), { status: 200, descriptor: { status: 200 } });
-  it("holds 57 connections, 32 of them different, the later ones repeating earlier ones", () => {
-    expect(history).toHaveLength(CONNECTIONS);
-    const texts = history.map((e) => JSON.stringify(e));
-    expect(new Set(texts).size).toBe(DISTINCT_CONNECTIONS);
-    expect(new Set(texts.slice(0, DISTINCT_CONNECTIONS)).size).toBe(DISTINCT_CONNECTIONS);
-  });
-  it("is not in time order and names its units in several scripts", () => {
-    const times = history.map((e) => e.connectedAt as string);
-    expect(times).not.toEqual([...times].sort());
-    expect(new Set(history.map((e) => e.hostName))).toEqual(
-      new Set(["居間の親機", "リビング中継機", "ｷｯﾁﾝ", "ＲＯＵＴＥＲ２"]),
-    );
-  });
 });

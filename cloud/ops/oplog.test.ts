@@ -3,7 +3,6 @@ import { checkOperation, failureCases, type OpCase } from "./op-cases";
 
 vi.mock("../../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
 const { operationHistoryRecord, operationSentence, isCursor, qtv_group_get_history_post } = await import("./oplog");
-const { operationLogSample } = await import("../samples/oplog.debug");
 
 const reply = { status: 200, descriptor: { status: 200 } };
 
@@ -119,17 +118,6 @@ describe("operation history record", () => {
     [null, false],
     [Number.NaN, false],
   ])("cursor %j is sent: %s", (cursor, sent) => expect(isCursor(cursor)).toBe(sent));
-
-  it("maps the built-in page: 128 entries, no further page, restarts with and without names", () => {
-    const record = operationHistoryRecord(operationLogSample(), reply);
-    expect(record.cursor).toEqual([undefined]);
-    expect(record.history).toHaveLength(128);
-    const types = record.history.map((e) => e.type);
-    expect(types.filter((t) => t.endsWith("再起動を実行しました"))).toHaveLength(120);
-    expect(types).toContain("[]の再起動を実行しました");
-    expect(types).toContain("[サンプル中継機]の[ファームウェア更新]タスク削除を実行しました");
-    expect(types.every((t) => t !== "")).toBe(true);
-  });
 });
 
 describe("qtv_group_get_history_post", () => {

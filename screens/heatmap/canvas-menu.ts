@@ -6,6 +6,7 @@ import { el, on } from "../../runtime/dom";
 import { hideNowLoading, modalNowShowCallback, showNowLoading, Toast } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { file_default_name } from "../../runtime/session";
+import { errorName } from "../../runtime/storage";
 import type { Direction } from "./carousel";
 import { IPERF_MAX_RANGE, IPERF_MIN_RANGE, sliderToValue, valueToSlider } from "./heat-field";
 import { HeatRenderer } from "./heat-renderer";
@@ -161,7 +162,7 @@ export function heatmap_preview(): void {
     preview.addData(PREVIEW_POINTS.map(([x, value]) => ({ x, y: 60, value })));
     preview.repaint();
   } catch (e) {
-    console.log("preview failed: " + String(e));
+    console.log("preview failed: " + errorName(e));
   }
 }
 

@@ -2,7 +2,7 @@
 // the Wi-Fi information list (slide 3) and the interference area (slide 1) from the scan list.
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el } from "../../runtime/dom";
-import { loadData } from "../../runtime/storage";
+import { errorName, loadData } from "../../runtime/storage";
 import { chartConfigInit, drawChart, drawMeter, updateChart, updateMeter } from "./signal_strength_charts";
 import { DISPLAY_FAILED, interferenceTexts, readingOf, wifiFields, type WifiConfig } from "./wifi-info";
 
@@ -56,7 +56,7 @@ function rssiAnswered(param: unknown, param2: unknown): void {
     updateChart(getRssiData);
     updateMeter(getRssiData);
   } catch (e) {
-    console.log("signal chart failed: " + String(e));
+    console.log("signal chart failed: " + errorName(e));
   }
   showPanels(getWifiConfigData.ret !== "notConnect");
   setResultWifiList();

@@ -3,7 +3,7 @@
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { MODE_iOS } from "../../runtime/config";
 import { hideNowLoading, modalNowShowCallback, QTVAlertMsg, showNowLoading } from "../../runtime/loading";
-import { loadData } from "../../runtime/storage";
+import { errorName, loadData } from "../../runtime/storage";
 import {
   change_value_from_rssi,
   dataRadius,
@@ -130,7 +130,7 @@ export function heatmap_init(w: number, h: number): void {
     });
     renderer.setDataMax(max_plot_count);
   } catch (e) {
-    console.log("heatmap_init failed: " + String(e));
+    console.log("heatmap_init failed: " + errorName(e));
   }
 }
 
@@ -155,7 +155,7 @@ export function reloadHeatmap(): void {
     if (isIperf()) renderer.setData(Math.trunc(hm.iperf_minval), Math.trunc(hm.iperf_maxval), points);
     else renderer.setData(RSSI_RANGE.min, RSSI_RANGE.max, points);
   } catch (e) {
-    console.log("reloadHeatmap failed: " + String(e));
+    console.log("reloadHeatmap failed: " + errorName(e));
   }
 }
 
@@ -181,7 +181,7 @@ export function addKolvaPoint(): void {
     // colour, and the points' bands already run up to the router.
     set_heatmap_config();
   } catch (e) {
-    console.log("addKolvaPoint failed: " + String(e));
+    console.log("addKolvaPoint failed: " + errorName(e));
     hideNowLoading();
   }
 }
@@ -191,7 +191,7 @@ export function drawHeatmap(record: PlotRecord): void {
     set_heatmap_config();
     renderer?.addData(pointsOf(record));
   } catch (e) {
-    console.log("drawHeatmap failed: " + String(e));
+    console.log("drawHeatmap failed: " + errorName(e));
     hideNowLoading();
   }
 }
@@ -250,7 +250,7 @@ export function heatmap_draw_tasks(action: unknown, data?: Measurement): void {
   try {
     runTask(action, data);
   } catch (e) {
-    console.log("draw task failed: " + String(action) + " " + String(e));
+    console.log("draw task failed: " + String(action) + " " + errorName(e));
   }
   save_heatmap_data();
   hooks.updateGuideMessage();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   applyLoadedRecord,
   clear_plot_data,
@@ -184,6 +184,14 @@ describe("a record that cannot be read", () => {
     releaseSaves();
     save_heatmap_data();
     expect(sent.map((r) => r.cmd)).toEqual(["save_heatmap_data"]);
+  });
+
+  it("the log names the error only: nothing of the answer's text", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    applyLoadedRecord(JSON.stringify({ heatmap_data: "[{secret-note" }));
+    applyLoadedRecord(JSON.stringify({ kolva_point: "secret-point" }));
+    expect(log.mock.calls.flat().join("\n")).not.toMatch(/secret/);
+    expect(log).toHaveBeenCalledWith("load_heatmap_data: a field cannot be read: SyntaxError");
   });
 
   it("a record read whole saves at once", () => {

@@ -2,7 +2,7 @@
 // coordinates (canvas pixels at scale 1), and the record that goes to the host after every change.
 import { native_call_action } from "../../runtime/bridge";
 import { encodeJS } from "../../runtime/escape";
-import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
+import { errorName, loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
 import { get_scale_reverse, IPERF_MAX_RANGE, IPERF_MIN_RANGE, makeGradientData, type Gradient } from "./heat-field";
 
 export interface SignalPlot {
@@ -299,7 +299,7 @@ function applyRecord(answer: unknown): boolean {
       setInitConfig(config);
     }
   } catch (e) {
-    console.log("load_heatmap_data: a field cannot be read: " + String(e));
+    console.log("load_heatmap_data: a field cannot be read: " + errorName(e));
     return false;
   }
   if (record.has_back_image !== true) setDataValue("heatmap-img", "");

@@ -325,6 +325,9 @@ export function watchLoading(page: Page): string[] {
   const faults: string[] = [];
   page.on("requestfailed", (request) => {
     const type = request.resourceType();
+    // A load cancelled because its frame moved on or went away (a help dialog closed or opened again by the
+    // next tap while it loads) is not a refused one; refusals fail otherwise.
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
     if (request.url().startsWith("file:") && (type === "script" || type === "stylesheet")) {
       faults.push(`${type} not loaded: ${request.url()} (${request.failure()?.errorText})`);
     }

@@ -1,6 +1,6 @@
 // Built-in answers of the account calls (debug build only): the account's group, the target of a new-device
 // push and the notification settings of the group. The other account calls answer status 200 alone.
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 import { SAMPLE_GROUP_HOME } from "./session.debug";
 
 export const SAMPLE_PUSH_DEVICE = "9d4100000000000000000000000000d1";

@@ -1,18 +1,19 @@
 // The debug build: every call answers at once from the built-in data, and nothing goes to the host.
 import { describe, expect, it, vi } from "vitest";
-import { runOperation } from "../fake-host";
+import { runOperation } from "../cloud/fake-host";
 
-vi.mock("../../runtime/config", async (o) => ({ ...(await o<object>()), ENABLE_QTV_API: 0, HTTPDOCS_DEBUG: 1 }));
-vi.mock("../../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
+vi.mock("../runtime/config", async (o) => ({ ...(await o<object>()), ENABLE_QTV_API: 0, HTTPDOCS_DEBUG: 1 }));
+vi.mock("../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
 
+await import("./install.debug");
 const modules = {
-  account: await import("./account"),
-  group_ops: await import("./group_ops"),
-  wireless: await import("./wireless"),
-  settings: await import("./settings"),
-  history: await import("./history"),
-  events: await import("./events"),
-  oplog: await import("./oplog"),
+  account: await import("../cloud/ops/account"),
+  group_ops: await import("../cloud/ops/group_ops"),
+  wireless: await import("../cloud/ops/wireless"),
+  settings: await import("../cloud/ops/settings"),
+  history: await import("../cloud/ops/history"),
+  events: await import("../cloud/ops/events"),
+  oplog: await import("../cloud/ops/oplog"),
 };
 
 /** The one record a call hears, at once and with nothing sent. */
@@ -128,7 +129,10 @@ describe("the whole operation table", () => {
     .split(" ")
     .map((p) => "/spapi/" + p);
 
-  const all = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts", "!./op-cases.ts"], { eager: true });
+  const all = import.meta.glob<Record<string, unknown>>(
+    ["../cloud/ops/*.ts", "!../cloud/ops/*.test.ts", "!../cloud/ops/op-cases.ts"],
+    { eager: true },
+  );
   const exports = Object.values(all).flatMap((m) => Object.entries(m));
   const entries = exports.map(([, v]) => v).filter((v): v is { path: string } => typeof (v as any)?.path === "string");
   const named = exports.filter(([name]) => /^qtv_.*_post$/.test(name));

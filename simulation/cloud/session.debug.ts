@@ -1,5 +1,5 @@
 // Built-in answers of the session and task calls (debug build only).
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 export const SAMPLE_GROUP_HOME = "5a3e00000000000000000000000000a1";
 export const SAMPLE_GROUP_PARENTS = "5a3e00000000000000000000000000a2";

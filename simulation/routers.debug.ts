@@ -1,5 +1,5 @@
 // Sample routers and router replies for browser debugging. Debug build only.
-import type { zsp_host_entry } from "./zsp";
+import type { zsp_host_entry } from "../router/zsp";
 
 // The plain requests of the sample routers (literal text: this module must hold no top-level calls).
 const PLAIN_REQUESTS =

@@ -1,5 +1,5 @@
 // Built-in answers of the group and unit operations (debug build only); the others answer status 200 alone.
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 export const SAMPLE_REFRESH_TASK = "7a5c00000000000000000000000000f1";
 export const SAMPLE_NEW_GROUP = "5a3e00000000000000000000000000a9";

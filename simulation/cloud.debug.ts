@@ -1,19 +1,17 @@
 // Built-in cloud answers for browser debugging (debug build only). Each area keeps its own file,
-// cloud/samples/<area>.debug.ts, exporting `samples`: the path to a function that gives the answer. A file
+// simulation/cloud/<area>.debug.ts, exporting `samples`: the path to a function that gives the answer. A file
 // dropped there is found without being listed here. Sample values are fake placeholders; every area file
 // holds at least one "sample-answer:" text, by which the app-build check would notice a sample that slipped in.
-import type { Wire } from "./operation";
+import type { Wire } from "../cloud/operation";
+import type { SimulatedAnswer } from "../runtime/simulated";
 
-export interface SampleAnswer {
-  /** The answer body as the service would send it (short keys). */
-  body?: unknown;
-  /** Descriptor members beside `status`, which is always 200 here (login's `getResponseHeader`). */
-  descriptor?: Record<string, unknown>;
-}
+/** The body as the service would send it (short keys); descriptor members beside `status`, which is always
+ * 200 here (login's `getResponseHeader`). */
+export type SampleAnswer = SimulatedAnswer;
 
 export type SampleTable = Record<string, (param: Wire) => SampleAnswer>;
 
-const areas = import.meta.glob<{ samples?: SampleTable }>("./samples/*.debug.ts", { eager: true });
+const areas = import.meta.glob<{ samples?: SampleTable }>("./cloud/*.debug.ts", { eager: true });
 
 export function sampleAnswer(path: string, param: Wire): SampleAnswer | undefined {
   for (const area of Object.values(areas)) {

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { is_done_task } from "../runtime/session";
-import { runOperation } from "./fake-host";
+import { runOperation } from "../cloud/fake-host";
 
 vi.mock("../runtime/config", async (o) => ({ ...(await o<object>()), ENABLE_QTV_API: 0 }));
 vi.mock("../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
-const session = await import("./ops/session");
-const group = await import("./ops/group");
-const details = await import("./ops/details");
+await import("./install.debug");
+const session = await import("../cloud/ops/session");
+const group = await import("../cloud/ops/group");
+const details = await import("../cloud/ops/details");
 
 /** The one record a call hears at once, with nothing sent. */
 function heardAtOnce(fn: Parameters<typeof runOperation>[0], param: unknown = {}): [string, any] {

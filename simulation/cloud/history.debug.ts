@@ -1,7 +1,7 @@
 // Built-in connection history of a client device (debug build only): 57 connections, of which the last 25
 // repeat earlier ones, out of time order, to units named in kanji, katakana, half-width katakana and
 // full-width letters; more than one page of the history screen.
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 const UNITS = [
   { hnm: "居間の親機", mc: "02:00:00:00:0e:01" },

@@ -1,5 +1,5 @@
 // Built-in answers of the unit and client-device details (debug build only).
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 const CH_2G = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11", "12", "13"];
 const CH_5G = [

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { zspDummyData } from "../router/samples.debug";
-import * as sample from "./simulation-samples.debug";
+import * as sample from "./host-samples.debug";
+import { zspDummyData } from "./routers.debug";
 
-vi.mock("./config", async (importOriginal) => ({ ...(await importOriginal<object>()), HTTPDOCS_DEBUG: 1 }));
+vi.mock("../runtime/config", async (importOriginal) => ({ ...(await importOriginal<object>()), HTTPDOCS_DEBUG: 1 }));
 
-let bridge: typeof import("./bridge");
-let sim: typeof import("./simulation.debug");
+let bridge: typeof import("../runtime/bridge");
+let sim: typeof import("./host.debug");
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
@@ -13,8 +13,9 @@ beforeEach(async () => {
   vi.resetModules();
   vi.useRealTimers();
   localStorage.clear();
-  bridge = await import("./bridge");
-  sim = await import("./simulation.debug");
+  bridge = await import("../runtime/bridge");
+  sim = await import("./host.debug");
+  await import("./install.debug");
   log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -35,9 +36,9 @@ function ask(cmd: string, param?: unknown): any {
 
 const askJson = (cmd: string, param?: unknown) => JSON.parse(ask(cmd, param));
 
-/** The sample routers load on first use; this waits until they are in. */
+/** The router lists come a moment after the request; this waits until they are in. */
 async function settled() {
-  await vi.dynamicImportSettled();
+  await Promise.resolve();
   await Promise.resolve();
 }
 const DOTTED = /^\d{1,3}(\.\d{1,3}){3}$/;

@@ -1,5 +1,5 @@
 // Built-in group record answer (debug build only): a multi-link home of a mesh controller and one agent.
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 export const SAMPLE_CONTROLLER = "8b2f00000000000000000000000000c1";
 export const SAMPLE_AGENT = "8b2f00000000000000000000000000c2";

@@ -5,9 +5,10 @@
 // test switch `dummy_answers_later` delivers them a task later, as the real host does, which shows up a
 // caller that counts on the answer having arrived when the send returns.
 import type { zsp_host_entry } from "../router/zsp";
-import { QTVCallBack, QTVCallBackHttp, QTVCallBackZsp, type native_request } from "./bridge";
-import * as sample from "./simulation-samples.debug";
-import { errorName, loadData_dummy, setDataValue_dummy, type StorableValue } from "./storage";
+import { QTVCallBack, QTVCallBackHttp, QTVCallBackZsp, type native_request } from "../runtime/bridge";
+import { errorName, loadData_dummy, setDataValue_dummy, type StorableValue } from "../runtime/storage";
+import * as sample from "./host-samples.debug";
+import { zspDummyData } from "./routers.debug";
 
 /** Tests only, never set by the app: "1" stored here delivers the immediate answers asynchronously. */
 export const ANSWERS_LATER_KEY = "dummy_answers_later";
@@ -316,17 +317,10 @@ function loadHeatmapData(): string {
   });
 }
 
-// The sample routers load on first use, so the debug pages that never search do not carry them.
-function sampleRouters(): Promise<readonly zsp_host_entry[]> {
-  return import("../router/samples.debug").then(
-    (m) => m.zspDummyData,
-    () => [],
-  );
-}
-
-/** Answers the first three sample routers, each cut to the members of an older router list. */
+/** Answers the first three sample routers, each cut to the members of an older router list, a moment after
+ * the request: a router list is never in before the request returns. */
 function answerRouters(call: Call, members: (router: zsp_host_entry) => object): void {
-  void sampleRouters().then((routers) => answer(call, json(routers.slice(0, 3).map(members))));
+  void Promise.resolve(zspDummyData).then((routers) => answer(call, json(routers.slice(0, 3).map(members))));
 }
 
 const SEARCH_RESULTS: Record<string, string> = {
@@ -336,10 +330,9 @@ const SEARCH_RESULTS: Record<string, string> = {
 
 /** Acknowledges on the router-search table, then delivers the sample routers as the search result. */
 function startSearch({ cmd }: Call): void {
-  const routers = sampleRouters();
   setTimeout(() => {
     QTVCallBackZsp(cmd, json({ ret: 1 }));
-    setTimeout(() => void routers.then((list) => QTVCallBackZsp(SEARCH_RESULTS[cmd], json(list))), SEARCH_RESULT_MS);
+    setTimeout(() => QTVCallBackZsp(SEARCH_RESULTS[cmd], json(zspDummyData)), SEARCH_RESULT_MS);
   }, SEARCH_ACK_MS);
 }
 

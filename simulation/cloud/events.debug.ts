@@ -1,5 +1,5 @@
 // Built-in event list of the group (debug build only): three firmware-update tasks and two alarms.
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 export const SAMPLE_DELETABLE_TASKS = ["7a5c00000000000000000000000000c1", "7a5c00000000000000000000000000c2"];
 

@@ -1,6 +1,6 @@
 // Built-in operation log of the group (debug build only): one page of 128 entries without a next cursor,
 // mostly unit restarts; some detail records lack the names their code reads, so those show empty brackets.
-import type { SampleTable } from "../samples.debug";
+import type { SampleTable } from "../cloud.debug";
 
 const OPERATORS = ["owner@example.com", "guest@example.jp"];
 

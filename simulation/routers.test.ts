@@ -4,9 +4,10 @@ vi.mock("../runtime/config", async (original) => ({ ...(await original<object>()
 vi.mock("../runtime/bridge", async (original) => ({ ...(await original<object>()), native_call_action: vi.fn() }));
 
 const { native_call_action } = await import("../runtime/bridge");
-const { zsp_search, zsp_search_and_httpif, ZspType } = await import("./zsp");
-const api = await import("./kolva_api");
-const { zspDummyData } = await import("./samples.debug");
+await import("./install.debug");
+const { zsp_search, zsp_search_and_httpif, ZspType } = await import("../router/zsp");
+const api = await import("../router/kolva_api");
+const { zspDummyData } = await import("./routers.debug");
 
 const URL = "http://192.168.10.1";
 const PARAM = { api: "X", user: "admin", pass: "pw" };

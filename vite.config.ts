@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
 import { licenses } from "./tools/licenses.mjs";
+import { sharedMarkup } from "./tools/shared-markup.mjs";
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const SCREENS = join(ROOT, "screens");
@@ -49,26 +50,6 @@ function connectSources(mode: Mode): string {
   const base = process.env.KOLVA_DEBUG_SITE;
   if (mode !== "debug" || !base || !/^https?:\/\//i.test(base)) return "'self'";
   return "'self' " + new URL(base).origin;
-}
-
-/** Shared markup written once: `<!-- include: name {"key":"value"} -->` becomes screens/_shared/name.html. */
-function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
-  const include = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
-  const expand = (html: string, depth = 0): string =>
-    html.replace(include, (_m, name: string, json?: string) => {
-      if (depth > 4) throw new Error("shared markup nested too deep: " + name);
-      const file = join(SHARED_MARKUP, name + ".html");
-      const values: Record<string, string> = { ...builtins, ...(json ? JSON.parse(json) : {}) };
-      const text = readFileSync(file, "utf8").replace(
-        /\{\{(\w+)(?:\|([^}]*))?\}\}/g,
-        (_p, key: string, fallback = "") => values[key] ?? fallback,
-      );
-      return expand(text, depth + 1);
-    });
-  return {
-    name: "shared-markup",
-    transformIndexHtml: { order: "pre", handler: (html) => expand(html) },
-  };
 }
 
 /** The app build must hold nothing of the debug branches: fail when a *.debug.ts module is rendered. */
@@ -135,7 +116,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
     plugins: [
-      sharedMarkup({ connectSrc: connectSources(mode) }),
+      sharedMarkup(SHARED_MARKUP, { connectSrc: connectSources(mode) }),
       licenses(ROOT),
       ...(mode === "debug" ? [makerSiteSamples()] : [noDebugModules(), classicScripts()]),
     ],

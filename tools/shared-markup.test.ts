@@ -22,14 +22,26 @@ describe("includes with parameters", () => {
   it.each([
     ["a required value", '<!-- include: title {"title":"装置の追加"} -->', "<h1>装置の追加</h1>"],
     ["a default", '<!-- include: picture {"alt":""} -->', '<img src="../img/a.svg" alt="" />'],
-    ["a default replaced", '<!-- include: picture {"root":"../../","alt":"x"} -->', '<img src="../../img/a.svg" alt="x" />'],
+    [
+      "a default replaced",
+      '<!-- include: picture {"root":"../../","alt":"x"} -->',
+      '<img src="../../img/a.svg" alt="x" />',
+    ],
     ["a section kept", '<!-- include: code {"code":"E-1"} -->', "<p><br />[E-1]</p>"],
     ["a section dropped", "<!-- include: code -->", "<p></p>"],
     ["a section dropped for an empty value", '<!-- include: code {"code":""} -->', "<p></p>"],
     ["an inverted section", "<!-- include: tab -->", '<a href="x.html">x</a>'],
     ["its counterpart", '<!-- include: tab {"here":"page"} -->', '<a aria-current="page">x</a>'],
-    ["values passed on to an inner include", '<!-- include: card {"root":"../../"} -->', '<section><img src="../../img/a.svg" alt="" /></section>'],
-    ["several includes on a page", '<!-- include: title {"title":"a"} --><!-- include:title {"title":"b"} -->', "<h1>a</h1><h1>b</h1>"],
+    [
+      "values passed on to an inner include",
+      '<!-- include: card {"root":"../../"} -->',
+      '<section><img src="../../img/a.svg" alt="" /></section>',
+    ],
+    [
+      "several includes on a page",
+      '<!-- include: title {"title":"a"} --><!-- include:title {"title":"b"} -->',
+      "<h1>a</h1><h1>b</h1>",
+    ],
   ])("%s", (_case, html, built) => expect(expand(html)).toBe(built));
 
   it("a builtin value fills every include without the page naming it", () => {
@@ -39,7 +51,11 @@ describe("includes with parameters", () => {
   });
 
   it.each([
-    ["markup", '{"title":"<b onclick=\\"x()\\">&amp;</b>"}', "<h1>&lt;b onclick=&quot;x()&quot;&gt;&amp;amp;&lt;/b&gt;</h1>"],
+    [
+      "markup",
+      '{"title":"<b onclick=\\"x()\\">&amp;</b>"}',
+      "<h1>&lt;b onclick=&quot;x()&quot;&gt;&amp;amp;&lt;/b&gt;</h1>",
+    ],
     ["a placeholder of its own", '{"title":"{{title}}"}', "<h1>{{title}}</h1>"],
   ])("a value with %s stays text", (_case, values, built) => {
     expect(expand(`<!-- include: title ${values} -->`)).toBe(built);
@@ -50,7 +66,11 @@ describe("a page that names an include wrongly fails the build", () => {
   it.each([
     ["an unknown include", "<!-- include: nowhere -->", 'unknown include "nowhere" in page'],
     ["a missing parameter", "<!-- include: title -->", 'include "title" in page: the parameter "title" is missing'],
-    ["a parameter the include lacks", '<!-- include: title {"title":"a","titel":"b"} -->', 'it has no parameter "titel"'],
+    [
+      "a parameter the include lacks",
+      '<!-- include: title {"title":"a","titel":"b"} -->',
+      'it has no parameter "titel"',
+    ],
     ["values that are not an object", '<!-- include: title {"title"} -->', "its values are not a JSON object"],
     ["a value that is not text", '<!-- include: title {"title":1} -->', '"title" is not a string'],
     ["an include of itself", "<!-- include: loop -->", "nested too deep"],

@@ -6,14 +6,16 @@
 //   {{key|default}}    a parameter with a default (the default is markup of the shared file)
 //   {{#key}}…{{/key}}  kept when the page gives key a non-empty value, dropped otherwise
 //   {{^key}}…{{/key}}  the other way round
-// Values are escaped for text and (double-quoted) attribute values alike, so a page's value is never markup. An include
-// inside a shared file may pass its own values on: `{"title":"{{title}}"}`.
+//   name="{{key?}}"    an attribute left out when the page gives key no value
+// Values are escaped for text and (double-quoted) attribute values alike, so a page's value is never
+// markup. An include inside a shared file may pass its own values on: `{"title":"{{title}}"}`.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 const INCLUDE = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
 const SECTION = /\{\{([#^])(\w+)\}\}([\s\S]*?)\{\{\/\2\}\}/g;
 const PLACEHOLDER = /\{\{(\w+)(?:\|([^}]*))?\}\}/g;
+const OPTIONAL_ATTRIBUTE = /\s+([\w:-]+)="\{\{(\w+)\?\}\}"/g;
 const MAX_DEPTH = 4;
 
 // Shared files quote their attributes with double quotes, so these four are all a value must not carry.
@@ -94,6 +96,9 @@ function keepSections(text, values) {
 }
 
 function fill(text, values, name, where) {
+  text = text.replace(OPTIONAL_ATTRIBUTE, (_a, attribute, key) =>
+    given(values, key) ? ` ${attribute}="${escapeMarkup(values[key])}"` : "",
+  );
   return text.replace(PLACEHOLDER, (_p, key, fallback) => {
     if (key in values) return escapeMarkup(values[key]);
     if (fallback !== undefined) return fallback;

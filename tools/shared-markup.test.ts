@@ -12,6 +12,7 @@ shared("title", "<h1>{{title}}</h1>");
 shared("picture", '<img src="{{root|../}}img/a.svg" alt="{{alt}}" />');
 shared("code", "<p>{{#code}}<br />[{{code}}]{{/code}}</p>");
 shared("tab", '<a {{#here}}aria-current="{{here}}"{{/here}}{{^here}}href="x.html"{{/here}}>x</a>');
+shared("field", '<input id="f" maxlength="{{maxlength?}}" />');
 shared("card", '<section><!-- include: picture {"root":"{{root}}","alt":"{{alt|}}"} --></section>');
 shared("head", "<meta content=\"connect-src {{connectSrc|'self'}}\" /><title>{{title|Kolva}}</title>");
 shared("loop", "<!-- include: loop -->");
@@ -32,6 +33,8 @@ describe("includes with parameters", () => {
     ["a section dropped for an empty value", '<!-- include: code {"code":""} -->', "<p></p>"],
     ["an inverted section", "<!-- include: tab -->", '<a href="x.html">x</a>'],
     ["its counterpart", '<!-- include: tab {"here":"page"} -->', '<a aria-current="page">x</a>'],
+    ["an optional attribute given", '<!-- include: field {"maxlength":"6"} -->', '<input id="f" maxlength="6" />'],
+    ["an optional attribute left out", "<!-- include: field -->", '<input id="f" />'],
     [
       "values passed on to an inner include",
       '<!-- include: card {"root":"../../"} -->',

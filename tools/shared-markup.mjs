@@ -31,10 +31,10 @@ export function expandIncludes(html, { dir, builtins = {}, from = "page" }) {
     if (depth >= MAX_DEPTH) throw new Error(`shared markup nested too deep: ${name} in ${where}`);
     const file = join(dir, name + ".html");
     if (!existsSync(file)) throw new Error(`unknown include "${name}" in ${where}`);
-    const given = json ? parseValues(json, name, where, depth > 0 ? outer : null) : {};
+    const passed = json ? parseValues(json, name, where, depth > 0 ? outer : null) : {};
     const template = readFileSync(file, "utf8");
-    checkGiven(template, given, name, where);
-    return render(template, { ...builtins, ...given }, name, where, depth + 1);
+    checkPassed(template, passed, name, where);
+    return render(template, { ...builtins, ...passed }, name, where, depth + 1);
   };
   // The shared file's own placeholders are filled around its includes, never inside what they bring in.
   const render = (template, values, name, where, depth) => {
@@ -67,7 +67,7 @@ function parseValues(json, name, where, outer) {
     if (typeof value !== "string") throw new Error(`include "${name}" in ${where}: "${key}" is not a string`);
     if (!outer) continue;
     values[key] = value.replace(PLACEHOLDER, (_p, outerKey, fallback) => {
-      if (outerKey in outer) return outer[outerKey];
+      if (Object.hasOwn(outer, outerKey)) return outer[outerKey];
       if (fallback !== undefined) return fallback;
       throw new Error(`include "${name}" in ${where}: "{{${outerKey}}}" has no value to pass on`);
     });
@@ -76,17 +76,17 @@ function parseValues(json, name, where, outer) {
 }
 
 // A value the shared file never names is a misspelt parameter.
-function checkGiven(template, given, name, where) {
+function checkPassed(template, passed, name, where) {
   const named = new Set([...template.matchAll(/\{\{[#^/]?(\w+)/g)].map((m) => m[1]));
-  for (const key of Object.keys(given)) {
+  for (const key of Object.keys(passed)) {
     if (!named.has(key)) throw new Error(`include "${name}" in ${where}: it has no parameter "${key}"`);
   }
 }
 
-const given = (values, key) => typeof values[key] === "string" && values[key] !== "";
+const given = (values, key) => Object.hasOwn(values, key) && values[key] !== "";
 
 function keepSections(text, values) {
-  // Innermost sections first, so that a section may hold another.
+  // A section may hold another: again until none is left.
   let previous;
   do {
     previous = text;
@@ -100,7 +100,7 @@ function fill(text, values, name, where) {
     given(values, key) ? ` ${attribute}="${escapeMarkup(values[key])}"` : "",
   );
   return text.replace(PLACEHOLDER, (_p, key, fallback) => {
-    if (key in values) return escapeMarkup(values[key]);
+    if (Object.hasOwn(values, key)) return escapeMarkup(values[key]);
     if (fallback !== undefined) return fallback;
     throw new Error(`include "${name}" in ${where}: the parameter "${key}" is missing`);
   });

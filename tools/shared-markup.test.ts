@@ -16,6 +16,7 @@ shared("field", '<input id="f" maxlength="{{maxlength?}}" />');
 shared("card", '<section><!-- include: picture {"root":"{{root}}","alt":"{{alt|}}"} --></section>');
 shared("head", "<meta content=\"connect-src {{connectSrc|'self'}}\" /><title>{{title|Kolva}}</title>");
 shared("loop", "<!-- include: loop -->");
+shared("own", "<p>{{constructor}}</p>");
 
 const expand = (html: string, builtins: Record<string, string> = {}) => expandIncludes(html, { dir, builtins });
 
@@ -69,6 +70,7 @@ describe("a page that names an include wrongly fails the build", () => {
   it.each([
     ["an unknown include", "<!-- include: nowhere -->", 'unknown include "nowhere" in page'],
     ["a missing parameter", "<!-- include: title -->", 'include "title" in page: the parameter "title" is missing'],
+    ["a parameter named like an object's own", "<!-- include: own -->", 'the parameter "constructor" is missing'],
     [
       "a parameter the include lacks",
       '<!-- include: title {"title":"a","titel":"b"} -->',

@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
 import { diagramTrim } from "./tools/diagram-trim.mjs";
 import { licenses } from "./tools/licenses.mjs";
+import { sharedMarkup } from "./tools/shared-markup.mjs";
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const SCREENS = join(ROOT, "screens");
@@ -63,26 +64,6 @@ function imageSources(mode: Mode): string {
   const base = mode === "debug" ? process.env.KOLVA_DEBUG_SITE : settings.makerProductionSite;
   const origin = base && /^https?:\/\//i.test(base) ? " " + new URL(base).origin : "";
   return "'self' data:" + origin;
-}
-
-/** Shared markup written once: `<!-- include: name {"key":"value"} -->` becomes screens/_shared/name.html. */
-function sharedMarkup(builtins: Record<string, string> = {}): Plugin {
-  const include = /<!--\s*include:\s*([\w-]+)\s*(\{.*?\})?\s*-->/g;
-  const expand = (html: string, depth = 0): string =>
-    html.replace(include, (_m, name: string, json?: string) => {
-      if (depth > 4) throw new Error("shared markup nested too deep: " + name);
-      const file = join(SHARED_MARKUP, name + ".html");
-      const values: Record<string, string> = { ...builtins, ...(json ? JSON.parse(json) : {}) };
-      const text = readFileSync(file, "utf8").replace(
-        /\{\{(\w+)(?:\|([^}]*))?\}\}/g,
-        (_p, key: string, fallback = "") => values[key] ?? fallback,
-      );
-      return expand(text, depth + 1);
-    });
-  return {
-    name: "shared-markup",
-    transformIndexHtml: { order: "pre", handler: (html) => expand(html) },
-  };
 }
 
 /** The app build must hold nothing of the debug branches: fail when a *.debug.ts module or anything of the
@@ -168,7 +149,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
     publicDir: join(ROOT, "assets"),
     define: switches(mode),
     plugins: [
-      sharedMarkup({ connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
+      sharedMarkup(SHARED_MARKUP, { connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
       licenses(ROOT),
       diagramTrim(),
       ...(mode === "debug"

@@ -28,7 +28,7 @@ import {
   text,
   type Wire,
 } from "./login/answers";
-import { bindEye } from "./login/eye";
+import { bindEye, eyePictures } from "./_lib/eye";
 import { jump_next_page, runGroupStep } from "./login/group-step";
 import {
   get_dev_token,
@@ -81,7 +81,7 @@ onPageLoad(() => {
     event.preventDefault();
     passwordLogin();
   });
-  bindEye(passwordField(), el<HTMLImageElement>("iconEye"));
+  bindEye(passwordField(), el<HTMLImageElement>("iconEye"), eyePictures("img/login/"));
   setQTVCallBack("get_dev_token", (param) => sendLogin(param));
   modalNowShowCallback(askToken);
   showNowLoading();

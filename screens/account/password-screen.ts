@@ -9,7 +9,7 @@ import { getModal } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
 import { INVALID_PAGE } from "./code-screen";
-import { bindEye } from "./eye";
+import { bindEye, eyePictures } from "../_lib/eye";
 import { behindBusy, fieldValue, flashBusy } from "./flow";
 import { once } from "../_lib/once";
 import { performOutcome } from "./rules";
@@ -35,7 +35,7 @@ export function startPasswordScreen(screen: PasswordScreen): void {
     else modalNowHideCallbackAlert("show", screen.failure[0], screen.failure[1], ret.status);
   };
 
-  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("iconEye"));
+  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("iconEye"), eyePictures("../img/account/"));
   on(el("form-next"), "click", () => {
     const password = fieldValue("inputPasswd");
     if (!check_param_type_passwd(password)) return void getModal("passwdError")?.show();

@@ -12,7 +12,7 @@ import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { hostRecord } from "../_lib/host-record";
 import { once } from "../_lib/once";
-import { bindEye } from "../account/eye";
+import { bindEye, eyePictures } from "../_lib/eye";
 import { completeSteps } from "../account/steps";
 import { addBusyCloseMark, afterBusy, busyAlert } from "./busy";
 import "./deviceadd.css";
@@ -49,7 +49,7 @@ onPageLoad(() => {
   el("step_box")?.toggleAttribute("hidden", !showsStepStrip(return_html));
   addBusyCloseMark();
   copyBoxIntoAlert();
-  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("passwd_eye"));
+  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("passwd_eye"), eyePictures("../img/account/"));
   on(el("form-next"), "click", next);
   // Whatever the alert said, the router is picked again on the search.
   alertModal()?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_SEARCH));

@@ -9,7 +9,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { once } from "../_lib/once";
-import { bindEye } from "../account/eye";
+import { bindEye, eyePictures } from "../_lib/eye";
 import { addBusyCloseMark, afterBusy, busyAlert } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import type { INPUT_ALERTS, PASSWORD_TEXTS } from "../deviceadd/messages";
@@ -117,10 +117,11 @@ export function startPasswordScreen(screen: PasswordScreen): void {
 
   addBusyCloseMark();
   copyBoxIntoAlert();
-  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("passwd_eye"), {
-    shown: screen.root + "img/account/eye-d.svg",
-    hidden: screen.root + "img/account/eye-e.svg",
-  });
+  bindEye(
+    el<HTMLInputElement>("inputPasswd"),
+    el<HTMLImageElement>("passwd_eye"),
+    eyePictures(screen.root + "img/account/"),
+  );
   on(el("form-next"), "click", next);
   // Whatever the alert said, the router is picked again on the unit choice.
   alertModal()?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_CHOICE));

@@ -1,5 +1,5 @@
 // What every wizard screen does alike: the back arrow to the top screen, replacing the page by another
-// wizard screen, the alert's code line, and the eye icon of a password field.
+// wizard screen and the alert's code line.
 import { el, on } from "../../runtime/dom";
 import { QTVAlertMsg } from "../../runtime/loading";
 import { withQuery, type QueryValue } from "../../runtime/query";
@@ -24,24 +24,4 @@ export function alertWithLine(title: string, msg: string, line = ""): void {
   const code = el("error_code");
   if (code) code.textContent = line;
   QTVAlertMsg("show", title, msg, 0);
-}
-
-export const EYE_SHOWN_MS = 3000;
-const EYE_CLOSED = "../img/setup/eye-e.svg";
-const EYE_OPEN = "../img/setup/eye-d.svg";
-
-/** A tap shows the field's text for 3000 ms; a tap while it is shown does nothing. */
-export function bindEye(field: HTMLInputElement | null, icon: HTMLImageElement | null): void {
-  if (!field || !icon) return;
-  on(icon, "click", () => {
-    if (field.type !== "password") return;
-    field.type = "text";
-    icon.src = EYE_OPEN;
-    icon.setAttribute("aria-pressed", "true");
-    setTimeout(() => {
-      field.type = "password";
-      icon.src = EYE_CLOSED;
-      icon.setAttribute("aria-pressed", "false");
-    }, EYE_SHOWN_MS);
-  });
 }

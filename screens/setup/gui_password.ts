@@ -6,7 +6,8 @@ import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { kolva_auto_judge_get_post, type KolvaRetCallback } from "../../router/kolva_api";
 import { once } from "../_lib/once";
-import { alertWithLine, bindBackToTop, bindEye, go } from "./common";
+import { bindEye, eyePictures } from "../_lib/eye";
+import { alertWithLine, bindBackToTop, go } from "./common";
 import { hasKeys, JUDGE_KEYS, keptPassword, parseBody, readWizardRouter, SETUP, type WizardRouter } from "./router";
 
 const INPUT_ERROR = "パスワード入力エラー";
@@ -29,7 +30,7 @@ onPageLoad(() => {
   // Enter in the field would submit the form: the button's road is the only one.
   on(el("password_form"), "submit", (event) => event.preventDefault());
   on(el("form-next"), "click", onNext);
-  bindEye(field(), el<HTMLImageElement>("passwd_eye"));
+  bindEye(field(), el<HTMLImageElement>("passwd_eye"), eyePictures("../img/setup/"));
   field()?.focus();
 });
 

@@ -10,7 +10,8 @@ import { getModal } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { kolva_pppoe_set_post, type KolvaRetCallback } from "../../router/kolva_api";
-import { alertWithLine, bindBackToTop, bindEye, go } from "./common";
+import { bindEye, eyePictures } from "../_lib/eye";
+import { alertWithLine, bindBackToTop, go } from "./common";
 import { get_connect_status_pppoe_text } from "./factor";
 import { readPppoeAnswer } from "./pppoe";
 import { keptPassword, parseBody, readWizardRouter, SETUP, type WizardRouter } from "./router";
@@ -65,7 +66,7 @@ onPageLoad(() => {
   on(el("pppoe_form"), "submit", (event) => event.preventDefault());
   on(el("form-next"), "click", onNext);
   on(el("pppoe_set_interruption"), "click", onInterrupt);
-  bindEye(passField(), el<HTMLImageElement>("passwd_eye"));
+  bindEye(passField(), el<HTMLImageElement>("passwd_eye"), eyePictures("../img/setup/"));
 });
 
 function onNext(): void {

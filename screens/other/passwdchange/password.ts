@@ -10,7 +10,7 @@ import { getModal, HIDDEN_EVENT } from "../../../runtime/modal";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
 import "../../account/account.css";
-import { bindEye } from "../../account/eye";
+import { bindEye, eyePictures } from "../../_lib/eye";
 import { behindBusy, fieldValue } from "../../account/flow";
 import { once } from "../../_lib/once";
 import { save_biometrics } from "../../login/host-commands";
@@ -21,13 +21,13 @@ import { passwordChangeAccepted } from "./rules";
 const FAILURE_TITLE = "パスワードの変更エラー";
 const FAILURE_MESSAGE = "パスワードの変更に失敗しました。";
 const TOP_SCREEN = "../../top.html";
-const EYE_ICONS = { shown: "../../img/account/eye-d.svg", hidden: "../../img/account/eye-e.svg" };
+const EYE_PICTURES = eyePictures("../../img/account/");
 /** The host answers save_biometrics at once; should it never answer, the screen goes on after this. */
 export const SAVE_BIOMETRICS_WAIT_MS = 10_000;
 
 onPageLoad(() => {
-  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("iconEye"), EYE_ICONS);
-  bindEye(el<HTMLInputElement>("inputNewPasswd"), el<HTMLImageElement>("iconEyeNew"), EYE_ICONS);
+  bindEye(el<HTMLInputElement>("inputPasswd"), el<HTMLImageElement>("iconEye"), EYE_PICTURES);
+  bindEye(el<HTMLInputElement>("inputNewPasswd"), el<HTMLImageElement>("iconEyeNew"), EYE_PICTURES);
   on(el("form-next"), "click", next);
 });
 

@@ -2,6 +2,7 @@
 // of the app build by its file:// addresses, seeds storage and scripted answers, and reads the host
 // double's log. Each test fails on a page error, an unhandled rejection, a refused script or stylesheet, a
 // content policy violation or an alert left open, wherever in the test's pages they happened.
+import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { test as base, expect } from "@playwright/test";
@@ -107,16 +108,30 @@ export class WebKitPage {
     await expect.poll(() => this.busyGone(), { timeout, message: "the busy dialog goes down" }).toBe(true);
   }
 
-  /** Clicks the first element the selector finds once it shows, with the driver's pointer. */
+  /** Clicks the first element the selector finds once it shows uncovered, with the driver's pointer. */
   async click(selector: string, timeout = 5000): Promise<void> {
     await this.waitFor(
-      `const e = document.querySelector(${JSON.stringify(selector)}); return e && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== "hidden";`,
-      `${selector} shows`,
+      // Shown, and not covered by a dialog or its backdrop at its centre.
+      `const e = document.querySelector(${JSON.stringify(selector)});
+       if (!e || e.getClientRects().length === 0) return false;
+       e.scrollIntoView({ block: "center" });
+       const r = e.getBoundingClientRect();
+       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+       return !!hit && (hit === e || e.contains(hit) || hit.contains(e) && hit.tagName === "LABEL");`,
+      `${selector} shows, uncovered`,
       timeout,
     );
     const element = await this.session.find(selector);
     if (!element) throw new Error(`no ${selector}`);
     await this.session.click(element);
+  }
+
+  /** Types into a field with the driver's keys. */
+  async type(selector: string, text: string): Promise<void> {
+    await this.click(selector);
+    const element = await this.session.find(selector);
+    if (!element) throw new Error(`no ${selector}`);
+    await this.session.type(element, text);
   }
 
   async text(selector: string): Promise<string> {
@@ -144,10 +159,19 @@ export const test = base.extend<{ wk: WebKitPage }, { session: Session }>({
     },
     { scope: "worker", timeout: 30_000 },
   ],
-  wk: async ({ session }, use) => {
+  wk: async ({ session }, use, testInfo) => {
     const wk = new WebKitPage(session);
     await use(wk);
-    expect(await wk.faults(), "no page error, rejection or refused load in WebKit").toEqual([]);
+    const faults = await wk.faults();
+    if (testInfo.status !== testInfo.expectedStatus) {
+      // What the pages did, to read beside the failure.
+      const seen = wk.logged.map((e) => [e.page, e.kind, e.cmd ?? "", e.url ?? e.detail ?? ""].join(" "));
+      const page = await wk.run("return document.body.innerText").catch(() => "?");
+      const file = testInfo.outputPath("webkit-log.txt");
+      writeFileSync(file, [...seen, "", String(page).slice(0, 4000)].join("\n"));
+      await testInfo.attach("webkit-log", { path: file, contentType: "text/plain" });
+    }
+    expect(faults, "no page error, rejection or refused load in WebKit").toEqual([]);
   },
 });
 
@@ -157,6 +181,15 @@ export function answer(param: unknown, param2?: unknown): Reply {
     kind: "general",
     param: typeof param === "object" && param !== null ? JSON.stringify(param) : param,
     param2,
+  };
+}
+
+/** An HTTP answer (records as JSON text) with its status. */
+export function httpAnswer(body: unknown, status = 200): Reply {
+  return {
+    kind: "http",
+    data: typeof body === "string" ? body : JSON.stringify(body),
+    xhr: JSON.stringify({ status }),
   };
 }
 

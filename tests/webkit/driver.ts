@@ -94,6 +94,11 @@ export class Session {
     await this.send("POST", `/element/${element[ELEMENT]}/click`, {});
   }
 
+  /** A PNG picture of the element as shown. */
+  async screenshot(element: Element): Promise<Buffer> {
+    return Buffer.from(await this.send("GET", `/element/${element[ELEMENT]}/screenshot`), "base64");
+  }
+
   async type(element: Element, text: string): Promise<void> {
     await this.send("POST", `/element/${element[ELEMENT]}/value`, { text });
   }

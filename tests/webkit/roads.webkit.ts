@@ -7,13 +7,6 @@ const PASSWORD = "Secret-pass1";
 
 const visible = (selector: string) =>
   `const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0;`;
-/** Whether a canvas holds anything drawn (a pixel that is not transparent). */
-const drawn = (selector: string) =>
-  `const c = document.querySelector(${JSON.stringify(selector)});
-   if (!c || !c.width || !c.height) return false;
-   const data = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
-   for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-   return false;`;
 const count = (selector: string) => `return document.querySelectorAll(${JSON.stringify(selector)}).length;`;
 
 async function signIn(wk: WebKitPage): Promise<void> {
@@ -63,5 +56,6 @@ test("the unit list and the topology map drawn", async ({ wk }) => {
   await wk.waitFor(count("#terminal_list > li"), "the unit list is drawn", 12_000);
   await wk.click('.bottom-nav a[href="../topology/index.html"]');
   await wk.waitForPath(/^topology\/index\.html$/);
-  await wk.waitFor(drawn("#mynetwork canvas"), "the map is drawn", 10_000);
+  // Its pictures come from files, which taints the canvas in WebKit: what it shows is read from the screen.
+  await wk.waitDrawn("#mynetwork canvas");
 });

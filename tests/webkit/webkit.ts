@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { test as base, expect } from "@playwright/test";
 import { Session, WebDriverError } from "./driver";
+import { colours } from "./png";
 import { LOG_KEY, SCRIPT_KEY, type LogEntry, type Reply, type Script } from "./protocol";
 
 export const BUILD = resolve(process.env.DIST_DIR ?? "dist", "webkit", "httpdocs");
@@ -132,6 +133,17 @@ export class WebKitPage {
     const element = await this.session.find(selector);
     if (!element) throw new Error(`no ${selector}`);
     await this.session.type(element, text);
+  }
+
+  /** Waits until the element shows at least `least` colours: something drawn, not a blank area. */
+  async waitDrawn(selector: string, least = 16, timeout = 10_000): Promise<void> {
+    const shown = async () => {
+      const element = await this.session.find(selector);
+      return element ? colours(await this.session.screenshot(element)) : 0;
+    };
+    await expect
+      .poll(() => shown().catch(() => 0), { timeout, message: `${selector} is drawn` })
+      .toBeGreaterThanOrEqual(least);
   }
 
   async text(selector: string): Promise<string> {

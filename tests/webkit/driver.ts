@@ -94,6 +94,28 @@ export class Session {
     await this.send("POST", `/element/${element[ELEMENT]}/click`, {});
   }
 
+  /** A click at an offset from the element's top-left corner, with the driver's pointer. */
+  async clickAt(element: Element, x: number, y: number, size: { width: number; height: number }): Promise<void> {
+    // The actions' offsets count from the element's centre.
+    const origin = { [ELEMENT]: element[ELEMENT] };
+    const at = { x: Math.round(x - size.width / 2), y: Math.round(y - size.height / 2) };
+    await this.send("POST", "/actions", {
+      actions: [
+        {
+          type: "pointer",
+          id: "finger",
+          parameters: { pointerType: "mouse" },
+          actions: [
+            { type: "pointerMove", duration: 0, origin, ...at },
+            { type: "pointerDown", button: 0 },
+            { type: "pointerUp", button: 0 },
+          ],
+        },
+      ],
+    });
+    await this.send("DELETE", "/actions");
+  }
+
   /** A PNG picture of the element as shown. */
   async screenshot(element: Element): Promise<Buffer> {
     return Buffer.from(await this.send("GET", `/element/${element[ELEMENT]}/screenshot`), "base64");

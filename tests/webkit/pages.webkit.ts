@@ -2,7 +2,7 @@
 // signed-in storage: its scripts start (its first request reaches the host, where it sends one), no page
 // error or unhandled rejection, nothing refused, and the busy dialog goes down.
 import { existsSync, readdirSync } from "node:fs";
-import { BLANK, BUILD, expect, test } from "./webkit";
+import { BLANK, BUILD, expect, test, type WebKitPage } from "./webkit";
 
 const SETTLE_MS = 600;
 
@@ -111,6 +111,40 @@ function pages(): string[] {
 
 const PAGES = pages();
 
+const CONTROLS =
+  'button, [role="button"], a, .click_jump, .click_rep, input[type="checkbox"], input[type="radio"], [data-bs-toggle]';
+const PROGRESS = "__webkit_tapped";
+
+// Every control tapped once in document order (a DOM click), with time for the host's answers between taps;
+// links and history do not leave the page. A tap whose handler leaves the page anyway ends the round: the
+// page is opened again and the taps go on after it.
+const TAP_ROUND = `
+  const [from, key, controls, done] = arguments;
+  history.back = history.go = () => undefined;
+  document.addEventListener("click", (e) => e.target.closest?.("a[href]") && e.preventDefault(), true);
+  const list = Array.from(document.querySelectorAll(controls));
+  (async () => {
+    for (let i = from; i < list.length; i++) {
+      localStorage.setItem(key, String(i + 1));
+      if (list[i].disabled) continue;
+      list[i].click();
+      await new Promise((next) => setTimeout(next, 80));
+    }
+    done(list.length);
+  })();`;
+
+async function tapEverything(wk: WebKitPage, path: string): Promise<void> {
+  let from = 0;
+  for (let round = 0; round < 40; round++) {
+    if (round > 0) await wk.open(path, { storage: { ...SIGNED_IN, [PROGRESS]: String(from) } });
+    await new Promise((done) => setTimeout(done, SETTLE_MS));
+    const total = await wk.runAsync<number>(TAP_ROUND, from, PROGRESS, CONTROLS).catch(() => -1);
+    await new Promise((done) => setTimeout(done, SETTLE_MS));
+    from = Number(await wk.run(`return localStorage.getItem(arguments[0])`, PROGRESS).catch(() => from + 1));
+    if (total >= 0 && from >= total) return;
+  }
+}
+
 test("the WebKit copy of the app build holds the pages", () => {
   expect(PAGES, `no pages in ${BUILD}: run tools/webkit-build.mjs first`).not.toEqual([]);
 });
@@ -132,3 +166,14 @@ for (const path of PAGES) {
     if (!first) expect(await wk.run(SCRIPT_RAN_ON[name] ?? SCRIPT_RAN), "the page's script ran").toBe(true);
   });
 }
+
+test.describe("every control tapped", () => {
+  for (const path of PAGES) {
+    const name = path.replace(/\.html$/, "");
+    test(`${name}: every control tapped in WebKit`, async ({ wk }) => {
+      test.setTimeout(90_000);
+      await wk.open(path, { storage: SIGNED_IN });
+      await tapEverything(wk, path);
+    });
+  }
+});

@@ -59,3 +59,56 @@ test("the unit list and the topology map drawn", async ({ wk }) => {
   // Its pictures come from files, which taints the canvas in WebKit: what it shows is read from the screen.
   await wk.waitDrawn("#mynetwork canvas");
 });
+
+test("the heatmap: the router placed, one measured point drawn", async ({ wk }) => {
+  await wk.open("heatmap/heatmap.html", {
+    storage: { OS_MODE: "0", heatmap_mode: "rssi", heatmap_mode_before: "rssi" },
+    replies: [
+      { cmd: "get_enable_wifi", replies: [answer("enable")] },
+      { cmd: "load_heatmap_data", replies: [answer("")] },
+      { cmd: "get_heatmap_data", replies: [answer({ rssi: -50, link_speed: 300, action: "addPlot" })] },
+    ],
+  });
+  await wk.waitFor(count("#heatmapContainer canvas.heatmap-canvas"), "the field is set up");
+  await wk.waitBusyGone();
+  const field = "#heatmapContainer canvas.heatmap-canvas";
+  await wk.clickAt(field, 100, 150);
+  await wk.waitFor(visible("#kolva-pt"), "the router is placed");
+  await wk.clickAt(field, 200, 300);
+  await wk.waitFor(count('[id^="point_pt_no_"]'), "the measured point is drawn");
+  await wk.waitBusyGone();
+  await wk.waitDrawn(field);
+});
+
+test("the wizard's router search finds the router and asks its password", async ({ wk }) => {
+  await wk.open("setup/select.html", { storage: { OS_MODE: "0" } });
+  await wk.click("#btn_new");
+  await wk.waitForPath(/^setup\/new_connection\.html/);
+  await wk.click("#form-next");
+  // The host's search answers after 3 s.
+  await wk.waitForPath(/^setup\/search\.html/);
+  await wk.waitForRequest("start_zsp_and_httpif");
+  await wk.waitForPath(/^setup\/gui_password\.html/, 10_000);
+  const found = JSON.parse(await wk.run(`return localStorage.getItem("zsp_result")`));
+  expect(found).toHaveLength(1);
+});
+
+test("troubleshooting: a router chosen, a trouble, the flow to its answer", async ({ wk }) => {
+  await wk.open("troubleshooting/select_equipment.html", { storage: { OS_MODE: "0" } });
+  await wk.click("#search_result > .router-card", 10_000);
+  await wk.waitForPath(/^troubleshooting\/select_trouble\.html/);
+  await wk.click("#trouble_types .trouble-type-btn");
+  await wk.waitForPath(/^troubleshooting\/trouble_flowchart\.html/);
+  // 回答1 until the flow gives its answer (no more answer buttons).
+  for (let step = 0; step < 10; step++) {
+    const answers = await wk.run<number>(
+      `return [...document.querySelectorAll("#troubleshooting-footer button")].filter((b) => /^回答/.test(b.textContent)).length`,
+    );
+    if (answers === 0) break;
+    await wk.click("#troubleshooting-footer button");
+    await wk.waitForRequest("change_history_trouble");
+  }
+  expect(await wk.requests()).toContain("troubleshooting/trouble_flowchart.html change_history_trouble");
+  await wk.waitFor(visible("#previous-answer-box"), "the answer shows with the last choice");
+  expect(await wk.text("#troubleshooting-main")).not.toBe("");
+});

@@ -37,6 +37,8 @@ export class WebKitPage {
   /** Opens a page (path below httpdocs/) with storage holding only `storage`. */
   async open(path: string, options: OpenOptions = {}): Promise<void> {
     await this.session.navigate(BASE + BLANK);
+    // What the pages before logged is kept before storage is emptied.
+    await this.log();
     await this.session.execute(
       `localStorage.clear();
        for (const [k, v] of Object.entries(arguments[0])) localStorage.setItem(k, v);
@@ -46,6 +48,11 @@ export class WebKitPage {
       JSON.stringify({ replies: options.replies ?? [] }),
     );
     await this.session.navigate(BASE + path);
+  }
+
+  /** Runs an asynchronous function body (its last argument is the callback that ends it). */
+  runAsync<T = any>(body: string, ...args: unknown[]): Promise<T> {
+    return this.session.send("POST", "/execute/async", { script: body, args });
   }
 
   /** Runs a function body in the current page; retried while one document gives way to the next. */
@@ -125,6 +132,17 @@ export class WebKitPage {
     const element = await this.session.find(selector);
     if (!element) throw new Error(`no ${selector}`);
     await this.session.click(element);
+  }
+
+  /** Clicks at an offset from the element's top-left corner. */
+  async clickAt(selector: string, x: number, y: number): Promise<void> {
+    const element = await this.session.find(selector);
+    if (!element) throw new Error(`no ${selector}`);
+    const size = await this.run(
+      `const r = arguments[0].getBoundingClientRect(); return { width: r.width, height: r.height };`,
+      element,
+    );
+    await this.session.clickAt(element, x, y, size);
   }
 
   /** Types into a field with the driver's keys. */

@@ -2,12 +2,15 @@
 // signed-in storage: its scripts start (its first request reaches the host, where it sends one), no page
 // error or unhandled rejection, nothing refused, and the busy dialog goes down.
 import { existsSync, readdirSync } from "node:fs";
+import { HELP_SECTIONS } from "../../content/help";
 import { BLANK, BUILD, expect, test, type WebKitPage } from "./webkit";
 
 const SETTLE_MS = 600;
 
 /** What shows that a page's script ran: the bridge's entry points, or for a page without a bridge its own sign. */
 const SCRIPT_RAN = "return typeof QTVCallBack === 'function'";
+/** The query a page is opened with, where it shows nothing without one. */
+const QUERY: Record<string, string> = { help: "?" + HELP_SECTIONS[0]!.className };
 const SCRIPT_RAN_ON: Record<string, string> = {
   help: "return document.getElementById('help_sections').childElementCount > 0",
 };
@@ -152,9 +155,10 @@ test("the WebKit copy of the app build holds the pages", () => {
 for (const path of PAGES) {
   const name = path.replace(/\.html$/, "");
   test(`${name} starts in WebKit`, async ({ wk }) => {
-    await wk.open(path, { storage: SIGNED_IN });
+    await wk.open(path + (QUERY[name] ?? ""), { storage: SIGNED_IN });
     await new Promise((done) => setTimeout(done, SETTLE_MS));
-    await wk.waitBusyGone();
+    // The host simulation's LAN search answers after 3 s; the busy dialog goes down after that.
+    await wk.waitBusyGone(8000);
     const log = await wk.log();
     expect(
       log.some((e) => e.kind === "start" && e.page === path),
@@ -163,7 +167,7 @@ for (const path of PAGES) {
     const first = log.find((e) => e.kind === "request" && e.page === path);
     if (!SILENT_ON_OPENING.has(name)) expect(first, "the page's first request reaches the host").toBeDefined();
     // A page that moved on has shown that its script ran by its first request.
-    if (!first) expect(await wk.run(SCRIPT_RAN_ON[name] ?? SCRIPT_RAN), "the page's script ran").toBe(true);
+    if (!first) await wk.waitFor(SCRIPT_RAN_ON[name] ?? SCRIPT_RAN, "the page's script ran");
   });
 }
 
@@ -172,8 +176,9 @@ test.describe("every control tapped", () => {
     const name = path.replace(/\.html$/, "");
     test(`${name}: every control tapped in WebKit`, async ({ wk }) => {
       test.setTimeout(90_000);
-      await wk.open(path, { storage: SIGNED_IN });
-      await tapEverything(wk, path);
+      const target = path + (QUERY[name] ?? "");
+      await wk.open(target, { storage: SIGNED_IN });
+      await tapEverything(wk, target);
     });
   }
 });

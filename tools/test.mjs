@@ -67,8 +67,5 @@ if (!only || only === "browser") {
 if (!only || only === "webkit") {
   if (only) run("app build", npx, ["vite", "build", "--mode", "app", "--logLevel", "warn"]);
   run("WebKit copy of the app build", "node", ["tools/webkit-build.mjs"]);
-  const tests = ["playwright", "test", "-c", "playwright.webkit.config.ts", ...(only ? rest : [])];
-  // Without a display of its own, the browser gets a virtual one.
-  if (process.env.DISPLAY) run("WebKit tests", npx, tests);
-  else run("WebKit tests", "xvfb-run", ["-a", npx, ...tests]);
+  run("WebKit tests", "node", ["tools/webkit-run.mjs", ...(only ? rest : [])]);
 }

@@ -1,4 +1,4 @@
-// Finds what the WebKit run needs: WebKitGTK's driver, its minimal browser and (without a display) xvfb-run.
+// Finds what the WebKit run needs: WebKitGTK's driver, its minimal browser and (without a display) Xvfb.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
@@ -20,6 +20,6 @@ function onPath(name) {
 export function findWebKit() {
   const browser = process.env.WEBKIT_BROWSER ?? MINIBROWSER.find((p) => existsSync(p));
   if (!browser || !onPath("WebKitWebDriver")) return undefined;
-  if (!process.env.DISPLAY && !onPath("xvfb-run")) return undefined;
+  if (!process.env.DISPLAY && !onPath("Xvfb")) return undefined;
   return browser;
 }

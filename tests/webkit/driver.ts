@@ -60,6 +60,8 @@ export class Session {
     const value = await call(root, "POST", "/session", { capabilities });
     const session = new Session(driver, `${root}/session/${value.sessionId}`);
     await session.send("POST", "/timeouts", { script: 15_000, pageLoad: 15_000, implicit: 0 });
+    // A phone's screen, as the Chromium tests have it.
+    await session.send("POST", "/window/rect", { width: 412, height: 915 });
     return session;
   }
 

@@ -5,8 +5,10 @@ import { answer, expect, httpAnswer, test, type WebKitPage } from "./webkit";
 const ID = "owner@example.jp";
 const PASSWORD = "Secret-pass1";
 
-const visible = (selector: string) =>
-  `const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0;`;
+const shows = (selector: string) =>
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0; })()`;
+const visible = (selector: string) => `return ${shows(selector)};`;
+const hidden = (selector: string) => `return !${shows(selector)};`;
 const count = (selector: string) => `return document.querySelectorAll(${JSON.stringify(selector)}).length;`;
 
 async function signIn(wk: WebKitPage): Promise<void> {
@@ -60,22 +62,30 @@ test("the unit list and the topology map drawn", async ({ wk }) => {
   await wk.waitDrawn("#mynetwork canvas");
 });
 
-test("the heatmap: the router placed, one measured point drawn", async ({ wk }) => {
+// Throughput is the heatmap's only mode on iOS: this phone measures against a second one that the host
+// simulation stands in for.
+test("the heatmap: the router placed, one throughput point measured and drawn", async ({ wk }) => {
   await wk.open("heatmap/heatmap.html", {
-    storage: { OS_MODE: "0", heatmap_mode: "rssi", heatmap_mode_before: "rssi" },
+    storage: { OS_MODE: "0", heatmap_mode: "iperf", heatmap_mode_before: "iperf" },
     replies: [
       { cmd: "get_enable_wifi", replies: [answer("enable")] },
       { cmd: "load_heatmap_data", replies: [answer("")] },
-      { cmd: "get_heatmap_data", replies: [answer({ rssi: -50, link_speed: 300, action: "addPlot" })] },
+      { cmd: "get_iperf_target_ipaddress", replies: [answer("192.168.10.3")] },
     ],
   });
-  await wk.waitFor(count("#heatmapContainer canvas.heatmap-canvas"), "the field is set up");
   await wk.waitBusyGone();
+  await wk.click("#measurement");
+  // No router point yet: the second phone's address is asked first.
+  await wk.waitFor(visible("#iperf_ipaddr_set"), "the address dialog shows");
+  await wk.type("#iperf_svr_ipaddr", "192.168.10.7", { clear: true });
+  await wk.click("#iperf_svr_ipaddr_done");
+  await wk.waitFor(hidden("#iperf_ipaddr_set"), "the address dialog closes");
   const field = "#heatmapContainer canvas.heatmap-canvas";
   await wk.clickAt(field, 100, 150);
   await wk.waitFor(visible("#kolva-pt"), "the router is placed");
   await wk.clickAt(field, 200, 300);
-  await wk.waitFor(count('[id^="point_pt_no_"]'), "the measured point is drawn");
+  await wk.waitFor(visible("#iperf_exec"), "the measurement runs");
+  await wk.waitFor(visible("#point_pt_no_0"), "the measured point is drawn", 15_000);
   await wk.waitBusyGone();
   await wk.waitDrawn(field);
 });

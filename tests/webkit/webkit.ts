@@ -145,11 +145,12 @@ export class WebKitPage {
     await this.session.clickAt(element, x, y, size);
   }
 
-  /** Types into a field with the driver's keys. */
-  async type(selector: string, text: string): Promise<void> {
+  /** Types into a field with the driver's keys, after emptying it when asked. */
+  async type(selector: string, text: string, { clear = false } = {}): Promise<void> {
     await this.click(selector);
     const element = await this.session.find(selector);
     if (!element) throw new Error(`no ${selector}`);
+    if (clear) await this.session.send("POST", `/element/${Object.values(element)[0]}/clear`, {});
     await this.session.type(element, text);
   }
 

@@ -122,3 +122,18 @@ test("troubleshooting: a router chosen, a trouble, the flow to its answer", asyn
   await wk.waitFor(visible("#previous-answer-box"), "the answer shows with the last choice");
   expect(await wk.text("#troubleshooting-main")).not.toBe("");
 });
+
+// The help dialog shows a page of the bundle in a frame: a file page within a file page.
+test("help: the dialog's frame shows the chosen section", async ({ wk }) => {
+  await wk.open("index_help.html", { storage: { OS_MODE: "0" } });
+  await wk.waitBusyGone();
+  await wk.click("#help_list button");
+  await wk.waitFor(visible("#alertInformation #alert_msg iframe"), "the help dialog shows its frame");
+  await expect
+    .poll(() =>
+      wk
+        .inFrame("#alert_msg iframe", `return document.querySelectorAll("#help_sections .help-title").length`)
+        .catch(() => 0),
+    )
+    .toBe(1);
+});

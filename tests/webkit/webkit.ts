@@ -134,6 +134,18 @@ export class WebKitPage {
     await this.session.click(element);
   }
 
+  /** Runs a function body in the document of a frame of the page (of another origin, as files are here). */
+  async inFrame<T = any>(selector: string, body: string): Promise<T> {
+    const frame = await this.session.find(selector);
+    if (!frame) throw new Error(`no ${selector}`);
+    await this.session.send("POST", "/frame", { id: frame });
+    try {
+      return await this.session.execute<T>(body);
+    } finally {
+      await this.session.send("POST", "/frame/parent", {});
+    }
+  }
+
   /** Clicks at an offset from the element's top-left corner. */
   async clickAt(selector: string, x: number, y: number): Promise<void> {
     const element = await this.session.find(selector);

@@ -130,7 +130,10 @@ addEventListener(
     const t = e.target;
     if (t instanceof HTMLScriptElement) log({ kind: "not loaded", detail: "script " + t.src });
     else if (t instanceof HTMLLinkElement) log({ kind: "not loaded", detail: "stylesheet " + t.href });
-    else log({ kind: "page error", detail: `${e.message} (${e.filename}:${e.lineno})` });
+    // Pictures are left out: outside markup names pictures that may well be missing.
+    else if (t instanceof HTMLImageElement) log({ kind: "picture not loaded", detail: t.src });
+    else if (e instanceof ErrorEvent) log({ kind: "page error", detail: `${e.message} (${e.filename}:${e.lineno})` });
+    else if (t instanceof Element) log({ kind: "not loaded", detail: t.localName });
   },
   true,
 );

@@ -17,7 +17,14 @@ export interface Script {
 
 export interface LogEntry {
   kind:
-    "start" | "request" | "page error" | "unhandled rejection" | "not loaded" | "content policy violation" | "fault";
+    | "start"
+    | "request"
+    | "page error"
+    | "unhandled rejection"
+    | "not loaded"
+    | "picture not loaded"
+    | "content policy violation"
+    | "fault";
   /** The page's path below httpdocs/. */
   page: string;
   cmd?: string;

@@ -74,6 +74,8 @@ export class WebKitPage {
 
   /** Reads and empties the double's log; gives every entry so far. */
   async log(): Promise<LogEntry[]> {
+    // A document outside the bundle (a page that left it) has no access to the bundle's storage.
+    if (!(await this.session.url().catch(() => "")).startsWith(BASE)) await this.session.navigate(BASE + BLANK);
     const text = await this.run<string | null>(
       `const t = localStorage.getItem(arguments[0]); localStorage.removeItem(arguments[0]); return t;`,
       LOG_KEY,

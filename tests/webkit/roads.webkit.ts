@@ -77,17 +77,22 @@ test("the heatmap: the router placed, one throughput point measured and drawn", 
   await wk.click("#measurement");
   // No router point yet: the second phone's address is asked first.
   await wk.waitFor(visible("#iperf_ipaddr_set"), "the address dialog shows");
+  // The remembered address comes in first; the user then types another.
+  const field = (value: string) =>
+    `return document.getElementById("iperf_svr_ipaddr").value === ${JSON.stringify(value)};`;
+  await wk.waitFor(field("192.168.10.3"), "the remembered address is filled in");
   await wk.type("#iperf_svr_ipaddr", "192.168.10.7", { clear: true });
+  await wk.waitFor(field("192.168.10.7"), "the typed address is in the field");
   await wk.click("#iperf_svr_ipaddr_done");
   await wk.waitFor(hidden("#iperf_ipaddr_set"), "the address dialog closes");
-  const field = "#heatmapContainer canvas.heatmap-canvas";
-  await wk.clickAt(field, 100, 150);
+  const canvas = "#heatmapContainer canvas.heatmap-canvas";
+  await wk.clickAt(canvas, 100, 150);
   await wk.waitFor(visible("#kolva-pt"), "the router is placed");
-  await wk.clickAt(field, 200, 300);
+  await wk.clickAt(canvas, 200, 300);
   await wk.waitFor(visible("#iperf_exec"), "the measurement runs");
   await wk.waitFor(visible("#point_pt_no_0"), "the measured point is drawn", 15_000);
   await wk.waitBusyGone();
-  await wk.waitDrawn(field);
+  await wk.waitDrawn(canvas);
 });
 
 test("the wizard's router search finds the router and asks its password", async ({ wk }) => {

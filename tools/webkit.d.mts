@@ -1,0 +1,1 @@
+export function findWebKit(): string | undefined;

@@ -3,7 +3,7 @@
 // Bodies come back as text: the news texts and the card fragment are markup that the screens sanitise.
 import { isRouterAddress } from "../router/address";
 import { ROUTER_WEB_PAGE_SAMPLE } from "../router/samples.debug";
-import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
+import { native_call_action, setQTVCallBackHttpRequest } from "../runtime/bridge";
 import { ENABLE_KOLVA_API, HTTPDOCS_DEBUG, MAKER_SITE_BASE } from "../runtime/config";
 import { errorName, loadData } from "../runtime/storage";
 
@@ -108,7 +108,7 @@ function siteGet(cmd: string, url: string, method: string, success?: SiteSuccess
     return;
   }
   // Registered before the send: the host may answer before native_call_action returns.
-  setQTVCallBackHttp(cmd, (data, textStatus, xhr) => {
+  setQTVCallBackHttpRequest(cmd, (data, textStatus, xhr) => {
     const descriptor = readDescriptor(xhr);
     const body = typeof data === "string" ? data : "";
     if (body !== "" && descriptor.status === 200) success?.(body, textStatus, descriptor);

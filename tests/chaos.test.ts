@@ -61,7 +61,7 @@ function weather(seed: number): Chaos {
       answer(IPERF_REPORT, "OK", { cmd: "get_iperf_result" }),
       answer("back", "", { cmd: "set_enable_wifi" }),
     ],
-    pushWithinMs: OPEN_MS,
+    pushWithinMs: OPEN_MS / 2,
   };
 }
 

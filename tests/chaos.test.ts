@@ -48,13 +48,18 @@ const CONFIG = {
 };
 const IPERF_REPORT = { start: {}, intervals: [], end: { sum_received: { bits_per_second: 38175032.8 } } };
 
+/** The shares of answers late, twice, held and lost; `CHAOS_WEATHER` ("lost=0.5,twice=0") changes them. */
+const SHARES = { late: 0.25, twice: 0.15, held: 0.1, lost: 0.1 };
+for (const part of (process.env.CHAOS_WEATHER ?? "").split(",").filter(Boolean)) {
+  const [name, value] = part.split("=");
+  if (!(name in SHARES) || !(Number(value) >= 0)) throw new Error(`CHAOS_WEATHER: ${part}?`);
+  SHARES[name as keyof typeof SHARES] = Number(value);
+}
+
 function weather(seed: number): Chaos {
   return {
     seed,
-    late: process.env.CHAOS_CALM ? 0 : 0.25,
-    twice: process.env.CHAOS_CALM ? 0 : 0.15,
-    held: process.env.CHAOS_CALM ? 0 : 0.1,
-    lost: process.env.CHAOS_CALM ? 0 : 0.1,
+    ...SHARES,
     maxDelayMs: MAX_DELAY_MS,
     pushes: [
       answer(CONFIG, "", { cmd: "get_wifi_config" }),

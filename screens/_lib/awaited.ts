@@ -1,25 +1,26 @@
 /**
- * The requests of one cmd that still wait for their answer, for a handler registered once for every request.
- * The host's answers carry no request id and may come twice: an answer beyond the requests out is a copy,
- * and the page drops it.
+ * The one answer awaited for a cmd whose handler is registered once for every request. The host's answers
+ * carry no request id and may come twice or late: the first answer after a request is taken as its answer
+ * (a newer request supersedes an older one still open), and every further one is dropped until the next
+ * request goes out.
  */
 export interface Awaited {
-  /** Counts one request out, then sends it (the host may answer before the send returns). */
+  /** Opens the wait, then sends the request (the host may answer before the send returns). */
   ask(send: () => void): void;
-  /** True for an answer to a request out, which it counts answered; false for a copy. */
+  /** True for the awaited answer, which closes the wait; false for a copy or a late answer. */
   take(): boolean;
 }
 
-export function awaitedAnswers(): Awaited {
-  let waiting = 0;
+export function awaitedAnswer(): Awaited {
+  let open = false;
   return {
     ask(send) {
-      waiting++;
+      open = true;
       send();
     },
     take() {
-      if (waiting <= 0) return false;
-      waiting--;
+      if (!open) return false;
+      open = false;
       return true;
     },
   };

@@ -33,7 +33,7 @@ import {
 } from "./myiperf";
 import { initZoom, refreshZoomLabel, setScaleString } from "./zoom";
 import "./heatmap.css";
-import { awaitedAnswers } from "../_lib/awaited";
+import { awaitedAnswer } from "../_lib/awaited";
 
 export const iperf_action = {
   modeSelect: "modeSelect",
@@ -82,7 +82,7 @@ setEngineHooks({
 initEngine();
 initLivePanel(() => display_select("networkChk"));
 // A repeated answer would apply the record again over what the user has changed since.
-const recordLoad = awaitedAnswers();
+const recordLoad = awaitedAnswer();
 
 initIperf({ display_select, current: () => display_number, heatmap_loading, iperf_reset });
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);

@@ -16,7 +16,7 @@ import {
   type HeatmapMode,
 } from "./pages";
 import "./heatmap.css";
-import { awaitedAnswers } from "../_lib/awaited";
+import { awaitedAnswer } from "../_lib/awaited";
 
 const isAndroid = loadData("OS_MODE") === "1";
 let guide = isAndroid ? GUIDE_RSSI_PAGE : GUIDE_IPERF_PAGE;
@@ -24,7 +24,7 @@ let guide = isAndroid ? GUIDE_RSSI_PAGE : GUIDE_IPERF_PAGE;
 // makes the older steps void.
 let armed = 0;
 // One way on per flag request: a repeated answer would open the next page twice.
-const guideFlag = awaitedAnswers();
+const guideFlag = awaitedAnswer();
 
 onPageLoad(() => {
   addBusyClose();

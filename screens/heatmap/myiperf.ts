@@ -18,7 +18,7 @@ import {
 } from "./iperf-rules";
 import { heatmap_draw_tasks } from "./myheatmap";
 import { hm, isRouterSet, save_heatmap_data } from "./plot-model";
-import { awaitedAnswers } from "../_lib/awaited";
+import { awaitedAnswer } from "../_lib/awaited";
 
 export type Overlay = "modeSelect" | "svrExec" | "setSvrIp" | "cliExec" | "heatmapFunc" | "networkChk" | "blank";
 
@@ -45,8 +45,8 @@ let iperfCWaitTimerId: ReturnType<typeof setInterval> | undefined;
 let alertHidden: (() => void) | null = null;
 // Each request's answer is taken once: a copy would ask for the remembered server address again, and its
 // answer could come after the user has typed a newer one.
-const myAddress = awaitedAnswers();
-const targetAddress = awaitedAnswers();
+const myAddress = awaitedAnswer();
+const targetAddress = awaitedAnswer();
 
 function readMyInfo(): Record<string, unknown> | null {
   try {

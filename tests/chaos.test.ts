@@ -27,11 +27,80 @@ const TAP_MS = 2 * MAX_DELAY_MS + 500;
 const END_MS = 20_000;
 const STEP_MS = 250;
 
+// A refresh waits for the units' tasks: polls after 5, 1, 2, 4, 8, 16 and 32 s, then the record.
+const REFRESH_MS = 80_000;
 /** Pages whose own limits are longer than OPEN_MS / END_MS (page time in ms), with the limit. */
-const LONGER: Record<string, number> = {};
+const LONGER: Record<string, number> = {
+  // The group step's task wait: up to 127 s of waits and a further 64 s after the seventh poll.
+  login: 200_000,
+  // Two phases of at most 300 s each, polled every 5 s.
+  "setup/auto_judge": 620_000,
+  ...Object.fromEntries(
+    [
+      "device/list",
+      "device/detail",
+      "device/history",
+      "terminal/list",
+      "terminal/detail",
+      "terminal/wifiset",
+      "topology/index",
+      "other/deviceedit/deviceedit",
+      "other/notification/notification_setting",
+    ].map((page) => [page, REFRESH_MS]),
+  ),
+};
 
+// Why a page's busy dialog may stay up for good when an answer never comes. The bridge and the transports
+// keep no limit of their own: the host answers every request, an HTTP one with status 0 when it reached
+// nothing, so a lost answer is the host's fault and these pages wait for it, as they are meant to.
+const CLOUD = "waits on its cloud answer: no limit of its own, the host answers every HTTP request";
+const hostAnswer = (cmd: string) => `waits on the host's answer to ${cmd}: no limit of its own`;
+const CLOSABLE = "the busy dialog has a close mark for a host that never answers: the user takes the screen back";
 /** Pages that rightly wait for ever on a lost answer (the busy dialog stays up), with the reason. */
-const WAITS_FOR_EVER: Record<string, string> = {};
+const WAITS_FOR_EVER: Record<string, string> = {
+  "device/detail": CLOUD,
+  "device/history": CLOUD,
+  "device/load": hostAnswer("get_notification_id") + "; then " + CLOUD,
+  "device/namechange": CLOUD,
+  "deviceadd/create": CLOUD,
+  "deviceadd/groupconf": CLOSABLE,
+  "deviceadd/password": CLOSABLE,
+  "deviceadd/regist": CLOSABLE,
+  "group/create": hostAnswer("get_enable_wifi"),
+  "group/fin": CLOSABLE,
+  "group/password": CLOSABLE,
+  "group/regist": CLOSABLE,
+  "group/select": CLOUD,
+  "group/wifi_check": hostAnswer("get_enable_wifi"),
+  "heatmap/guide_iperf": hostAnswer("get_show_guide_flag"),
+  "heatmap/guide_rssi": hostAnswer("get_show_guide_flag"),
+  "heatmap/heatmap": hostAnswer("get_enable_wifi"),
+  "heatmap/heatmap_init": CLOSABLE,
+  // The news pages store the platform from the answer to get_os_mode, and every later request needs it.
+  index2: hostAnswer("get_os_mode") + " and the news files",
+  index_info: hostAnswer("get_os_mode") + " and the news files",
+  index_other: hostAnswer("get_os_mode") + " and get_version",
+  info_list: hostAnswer("get_info_id_list, get_info_type and get_push_info_id"),
+  login: hostAnswer("get_qtv_token") + "; then " + CLOUD,
+  "other/adminlist/history": CLOUD,
+  "other/biometrics": hostAnswer("get_login_data"),
+  "other/deviceadd/groupconf": CLOSABLE,
+  "other/deviceadd/password": CLOSABLE,
+  "other/deviceadd/regist": CLOSABLE,
+  "other/deviceedit/deviceedit": CLOUD,
+  "other/groupchange/groupselect": CLOUD,
+  "other/groupevent": CLOUD,
+  "other/invitationcode/invitationinput": CLOUD,
+  "other/notification/notification": hostAnswer("load_notification"),
+  "other/notification/notification_setting": CLOUD,
+  setting_userdata_catch: hostAnswer("get_userdata_agree"),
+  "terminal/detail": CLOUD,
+  "terminal/maintenance": hostAnswer("get_host_data"),
+  "terminal/namechange": hostAnswer("get_host_data"),
+  "terminal/wifiset": hostAnswer("get_host_data"),
+  top: hostAnswer("get_version and get_first_launch"),
+  "troubleshooting/select_equipment": CLOSABLE,
+};
 
 const CONFIG = {
   ssid: "自宅",
@@ -74,8 +143,10 @@ const test = base.extend<{ page: Page }>({});
 
 /** Runs the page's fake clock forward, in steps that leave room for the double's answers between them. */
 async function runClock(page: Page, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += STEP_MS) {
-    const ran = await page.clock.runFor(STEP_MS).then(
+  // Long limits in longer steps: what they wait for is a poll every few seconds.
+  const step = ms > 2 * OPEN_MS ? 4 * STEP_MS : STEP_MS;
+  for (let t = 0; t < ms; t += step) {
+    const ran = await page.clock.runFor(step).then(
       () => true,
       () => false,
     );
@@ -123,10 +194,27 @@ test("the test build holds the app's pages", () => {
   expect(PAGES).not.toEqual([]);
 });
 
+// Pages and seeds on which the run found a fault, kept whatever seeds a run is given.
+const FOUND: { page: string; seed: number; fault: string }[] = [
+  { page: "heatmap/guide_iperf", seed: 1, fault: "the flag's answer and the timer each opened the heatmap screen" },
+  { page: "heatmap/heatmap_init", seed: 2, fault: "a repeated guide-flag answer opened the next page twice" },
+  { page: "setup/search", seed: 2, fault: "a repeated Wi-Fi answer opened the Wi-Fi screen twice" },
+  { page: "heatmap/heatmap", seed: 3, fault: "a repeated own-address answer stored it and asked for the server twice" },
+  { page: "deviceadd/create", seed: 8, fault: "a repeated group record answer was stored twice" },
+  { page: "group/fin", seed: 4, fault: "a repeated group record answer was stored twice" },
+  { page: "deviceadd/regist", seed: 7, fault: "a repeated registration answer stored the group's credentials twice" },
+  {
+    page: "troubleshooting/select_equipment",
+    seed: 8,
+    fault: "a repeated search answer drew and stored the list twice",
+  },
+];
+
 test.describe("every page in bad weather", () => {
   for (const path of PAGES) {
     const name = path.replace(/\.html$/, "");
-    for (const seed of SEEDS) {
+    const kept = FOUND.filter((f) => f.page === name && !SEEDS.includes(f.seed)).map((f) => f.seed);
+    for (const seed of [...SEEDS, ...kept]) {
       test(`${name}, seed ${seed}`, async ({ page }) => {
         test.setTimeout(120_000);
         const problems = await chaosRun(page, path, seed);

@@ -223,3 +223,116 @@ test.describe("every page in bad weather", () => {
     }
   }
 });
+
+// The run passes silently if its judge sees nothing; these show that it sees each kind of fault.
+test.describe("the chaos run's judge", () => {
+  const tap = "tap 0 (button#go)";
+  const request = (no: number, kind: string, write: string | null, root = tap, answer: number | null = null) =>
+    ({ t: "request", no, kind, write, root, answer, copy: answer === null ? null : 0 }) as const;
+  const store = (key: string, answer: number, copy: number, root = tap) =>
+    ({ t: "store", key, root, answer, copy }) as const;
+  const points = (no: number, n: number, root: string) => ({
+    ...request(no, "save_heatmap_data", null, root),
+    points: n,
+  });
+  const CASES: [string, Seen[], string[]][] = [
+    [
+      "two cloud writes and two router settings from one tap, one of each from another",
+      [
+        request(1, "cloud /spapi/group/delete-host", "cloud /spapi/group/delete-host"),
+        request(2, "cloud /spapi/group/delete-host", "cloud /spapi/group/delete-host", tap, 1),
+        request(3, "router PPPOE_SET", "router PPPOE_SET"),
+        request(4, "router PPPOE_SET", "router PPPOE_SET"),
+        request(5, "router PPPOE_SET", "router PPPOE_SET", "tap 1 (button#again)"),
+      ],
+      [`${tap} -> cloud /spapi/group/delete-host: 2 times`, `${tap} -> router PPPOE_SET: 2 times`],
+    ],
+    [
+      "two navigations from one tap",
+      [
+        { t: "navigate", url: "a.html", root: tap },
+        { t: "navigate", url: "a.html", root: tap },
+        { t: "navigate", url: "b.html", root: "start-up" },
+      ],
+      [`${tap} -> navigation: 2 times`],
+    ],
+    [
+      "a record stored from both copies of one answer, another from one copy twice",
+      [
+        request(1, "get_x", null),
+        store("record", 1, 0),
+        store("record", 1, 1),
+        store("other", 1, 0),
+        store("other", 1, 0),
+      ],
+      ["record from the answer to #1 get_x: stored from both copies"],
+    ],
+    [
+      "a record from an earlier request's answer over the later one's, of the same kind only",
+      [
+        request(1, "cloud /spapi/group/get-all-3", null),
+        request(2, "cloud /spapi/group/get-all-3", null),
+        request(3, "get_host_data", null),
+        store("save_get-all", 2, 0),
+        store("save_get-all", 1, 0),
+        store("host_record", 3, 0),
+        store("host_record", 2, 0),
+      ],
+      ["save_get-all: the answer to #1 cloud /spapi/group/get-all-3 replaced that to the later #2"],
+    ],
+    [
+      "two heatmap points from one answer, one point from each of two others",
+      [points(1, 0, "start-up"), points(2, 2, "host push 2"), points(3, 3, tap), points(4, 4, "tap 1 (button#b)")],
+      ["host push 2 -> 2 heatmap points added"],
+    ],
+    [
+      "an alert from what had moved on, not from another tap",
+      [
+        { t: "navigate", url: "a.html", root: tap },
+        { t: "alert", text: "失敗しました", root: tap },
+        { t: "alert", text: "ヘルプ", root: "tap 1 (button#help)" },
+      ],
+      [`${tap}: alert "失敗しました" after it moved on`],
+    ],
+  ];
+  for (const [name, seen, faults] of CASES) {
+    test(name, () => expect(chaosFaults(seen)).toEqual(faults));
+  }
+
+  test("the watcher follows an answer's copies through timers to its writes, navigation and alert", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const host = new HostDouble(page);
+    const seen = await watchChaos(page);
+    await host.install({ chaos: { seed: 1, late: 0, twice: 1, held: 0, lost: 0, maxDelayMs: 200 } });
+    host.on("get_thing", "answer");
+    await watch(page, { stay: true });
+    await openPage(page, "__test__/bridge.html");
+    await page.evaluate(() => {
+      const w = window as any;
+      const alert = document.createElement("div");
+      alert.id = "alertInformation";
+      document.body.append(alert);
+      w.bridge.setQTVCallBack("get_thing", () => {
+        localStorage.setItem("record", "r");
+        setTimeout(() => {
+          const url = "https://qtv.example/v1/spapi/group/delete-host";
+          w.bridge.native_call_action({ cmd: "http_request_api", param: { url } });
+          location.assign("next.html");
+          alert.classList.toggle("show");
+        }, 10);
+      });
+      w.__walkTap(0, () => w.bridge.native_call_action({ cmd: "get_thing" }));
+    });
+    await runClock(page, 1000);
+    expect(chaosFaults(seen).sort()).toEqual(
+      [
+        "record from the answer to #1 get_thing: stored from both copies",
+        "tap 0 (?) -> cloud /spapi/group/delete-host: 2 times",
+        "tap 0 (?) -> navigation: 2 times",
+        'tap 0 (?): alert "" after it moved on',
+      ].sort(),
+    );
+  });
+});

@@ -65,7 +65,7 @@ export const SIGNED_IN: Record<string, string> = {
   trouble_json_check: "true",
 };
 
-export const CARDS =
+const CARDS =
   '<div class="campaign-card click_jump" data-jump_page="heatmap/heatmap_init.html">' +
   '<img src="img/top/heatmap.svg" alt=""><span>電波を見る</span></div>';
 
@@ -113,7 +113,7 @@ export function hostileShape(value: unknown, values: readonly string[], counter 
   return value;
 }
 
-export function parsed(text: unknown): unknown {
+function parsed(text: unknown): unknown {
   try {
     return typeof text === "string" ? JSON.parse(text) : text;
   } catch {

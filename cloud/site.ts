@@ -2,7 +2,7 @@
 // the top screen's cards), fetched with a plain GET through the host, and a general GET for router web pages.
 // Bodies come back as text: the news texts and the card fragment are markup that the screens sanitise.
 import { isRouterAddress } from "../router/address";
-import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
+import { native_call_action, setQTVCallBackHttpRequest } from "../runtime/bridge";
 import { ENABLE_KOLVA_API, HTTPDOCS_DEBUG, MAKER_SITE_BASE } from "../runtime/config";
 import { simulation } from "../runtime/simulated";
 import { errorName, loadData } from "../runtime/storage";
@@ -109,7 +109,7 @@ function siteGet(cmd: string, url: string, method: string, success?: SiteSuccess
     return;
   }
   // Registered before the send: the host may answer before native_call_action returns.
-  setQTVCallBackHttp(cmd, (data, textStatus, xhr) => {
+  setQTVCallBackHttpRequest(cmd, (data, textStatus, xhr) => {
     const descriptor = readDescriptor(xhr);
     const body = typeof data === "string" ? data : "";
     if (body !== "" && descriptor.status === 200) success?.(body, textStatus, descriptor);

@@ -1,7 +1,7 @@
 // The cloud service's transport: every request goes out through the host's HTTP command and its answer comes
 // back through the HTTP answer table. The param record, its field order, the default headers and the short
 // paths are what the host and the service speak; keep them letter for letter.
-import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
+import { native_call_action, setQTVCallBackHttpRequest } from "../runtime/bridge";
 import { ENABLE_QTV_API, QTV_SERVICE_HOSTS } from "../runtime/config";
 import { unauthorized_relogin } from "../runtime/logout";
 
@@ -85,9 +85,9 @@ function send(
     params: postparam,
     headers: isRecord(headers) ? (headers as Headers) : defaultHeaders(),
   };
-  // The host answers without request ids: the handler goes in before the request goes out, and a later
-  // request's handler takes over every answer that arrives after it.
-  setQTVCallBackHttp(HTTP_CMD, (data, textStatus, xhr) => {
+  // The host answers without request ids: the handler goes in before the request goes out, a later
+  // request's handler takes over every answer that arrives after it, and a repeated answer is dropped.
+  setQTVCallBackHttpRequest(HTTP_CMD, (data, textStatus, xhr) => {
     // Parsed as it came: ids, cursors and MACs keep their "%"; only the decoded names guard theirs.
     const body = parseBody(data);
     const descriptor = parseDescriptor(xhr);

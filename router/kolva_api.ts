@@ -1,7 +1,7 @@
 // A router's local HTTP interface, reached through the host: a plain transport and one whose body the host
 // encrypts for the router named by its nickname, and one wrapper per request. The caller's administrator
 // credentials go to the host only, never into the body, a log or storage.
-import { native_call_action, setQTVCallBackHttp } from "../runtime/bridge";
+import { native_call_action, setQTVCallBackHttpRequest } from "../runtime/bridge";
 import { ENABLE_KOLVA_API } from "../runtime/config";
 import { simulation } from "../runtime/simulated";
 import { isRouterUrl } from "./address";
@@ -97,7 +97,7 @@ function send(
     return;
   }
   // Registered before the send: the host may answer before native_call_action returns.
-  setQTVCallBackHttp(cmd, (data, textStatus, xhr) => {
+  setQTVCallBackHttpRequest(cmd, (data, textStatus, xhr) => {
     const descriptor = readDescriptor(xhr);
     // No text is not the empty text: a router that answered nothing is told apart from an empty answer.
     const body = typeof data === "string" ? data : undefined;

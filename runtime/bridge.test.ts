@@ -97,6 +97,32 @@ describe("answer tables", () => {
   });
 });
 
+describe("an HTTP handler per request", () => {
+  // Each case its own cmd: the count of requests out lives as long as the page.
+  it.each([
+    ["a copy of the one answer", 1, 2, 1],
+    ["an answer before any request", 0, 1, 0],
+    ["several requests sharing the handler, each answered", 3, 3, 3],
+    ["several requests, one answered twice", 2, 3, 2],
+  ])("%s", (_name, requests, answers, taken) => {
+    const cmd = "counted_" + _name;
+    const handler = vi.fn();
+    for (let i = 0; i < requests; i++) bridge.setQTVCallBackHttpRequest(cmd, handler);
+    for (let i = 0; i < answers; i++) w.QTVCallBackHttp(cmd, "d", "s", "x");
+    expect(handler).toHaveBeenCalledTimes(taken);
+  });
+
+  it("a request after the answers are used up is answered again", () => {
+    const handler = vi.fn();
+    bridge.setQTVCallBackHttpRequest("counted_again", handler);
+    w.QTVCallBackHttp("counted_again", "1");
+    w.QTVCallBackHttp("counted_again", "1");
+    bridge.setQTVCallBackHttpRequest("counted_again", handler);
+    w.QTVCallBackHttp("counted_again", "2");
+    expect(handler.mock.calls.map((c) => c[0])).toEqual(["1", "2"]);
+  });
+});
+
 describe("lifecycle calls", () => {
   it.each([
     ["absent", undefined],

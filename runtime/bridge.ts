@@ -30,6 +30,24 @@ export function setQTVCallBackZsp(cmd: string, func: ZspHandler): void {
   QTVCallBackZsp_func.set(cmd, func);
 }
 
+// Requests of each HTTP cmd that have gone out and not been answered yet.
+const httpOutstanding = new Map<string, number>();
+
+/**
+ * Registers the HTTP handler for one request of `cmd`, to be sent next. The host's answers carry no request id
+ * and may come twice: the cmd's handler takes no more answers than requests of that cmd went out, and a copy
+ * beyond them is dropped. Requests that share one handler (the unit list's detail requests) each count.
+ */
+export function setQTVCallBackHttpRequest(cmd: string, func: HttpHandler): void {
+  httpOutstanding.set(cmd, (httpOutstanding.get(cmd) ?? 0) + 1);
+  setQTVCallBackHttp(cmd, (data, textStatus, xhr) => {
+    const waiting = httpOutstanding.get(cmd) ?? 0;
+    if (waiting <= 0) return;
+    httpOutstanding.set(cmd, waiting - 1);
+    func(data, textStatus, xhr);
+  });
+}
+
 export function clearQTVCallBackHttp(): void {
   QTVCallBackHttp_func.clear();
 }

@@ -19,7 +19,7 @@ if (!existsSync(join(APP, "index.html"))) {
 rmSync(OUT, { recursive: true, force: true });
 cpSync(APP, OUT, { recursive: true });
 
-const SITE = join(ROOT, "content", "maker-site");
+const SITE = join(ROOT, "simulation", "maker-site");
 const makerFiles = Object.fromEntries(
   readdirSync(SITE)
     .filter((f) => /\.(json|html)$/.test(f))
@@ -35,7 +35,7 @@ await build({
       name: "simulation-through-the-page",
       enforce: "pre",
       resolveId(source, importer) {
-        if (source === "./bridge" && importer?.endsWith("simulation.debug.ts")) return SHIM;
+        if (source === "../runtime/bridge" && importer?.endsWith("host.debug.ts")) return SHIM;
       },
     },
   ],

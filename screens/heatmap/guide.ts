@@ -82,7 +82,13 @@ let leaving = false;
 function start(options: GuideOptions): void {
   if (leaving) return;
   leaving = true;
-  const leave = () => location.replace(HEATMAP_PAGE);
+  // The timer or the flag's answer, whichever comes first: a second replace would load the screen again.
+  let left = false;
+  const leave = () => {
+    if (left) return;
+    left = true;
+    location.replace(HEATMAP_PAGE);
+  };
   if (options.leaveOnFlagAnswer) setQTVCallBack("set_show_guide_flag", leave);
   set_show_guide_flag((el("show_guide_flag") as HTMLInputElement).checked);
   setTimeout(leave, LEAVE_DELAY_MS);

@@ -33,6 +33,7 @@ import {
 } from "./myiperf";
 import { initZoom, refreshZoomLabel, setScaleString } from "./zoom";
 import "./heatmap.css";
+import { awaitedAnswer } from "../_lib/awaited";
 
 export const iperf_action = {
   modeSelect: "modeSelect",
@@ -80,6 +81,9 @@ setEngineHooks({
 });
 initEngine();
 initLivePanel(() => display_select("networkChk"));
+// A repeated answer would apply the record again over what the user has changed since.
+const recordLoad = awaitedAnswer();
+
 initIperf({ display_select, current: () => display_number, heatmap_loading, iperf_reset });
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);
 setQTVCallBack("get_enable_wifi", wifiAnswered);
@@ -228,10 +232,11 @@ export function heatmap_loading(): void {
   listenWifiConfig(true);
   set_edit_enable(1);
   heatmap_init(hm.sc_width, hm.sc_height);
-  native_call_action({ cmd: "load_heatmap_data", param: {} });
+  recordLoad.ask(() => native_call_action({ cmd: "load_heatmap_data", param: {} }));
 }
 
 function recordLoaded(param: unknown): void {
+  if (!recordLoad.take()) return;
   applyLoadedRecord(param);
   heatmap_draw_tasks("load");
   iperf_heatmap_init();

@@ -16,12 +16,15 @@ import {
   type HeatmapMode,
 } from "./pages";
 import "./heatmap.css";
+import { awaitedAnswer } from "../_lib/awaited";
 
 const isAndroid = loadData("OS_MODE") === "1";
 let guide = isAndroid ? GUIDE_RSSI_PAGE : GUIDE_IPERF_PAGE;
 // Each check arms one step for the busy dialog's next hidden event; a newer check or the Wi-Fi dialog
 // makes the older steps void.
 let armed = 0;
+// One way on per flag request: a repeated answer would open the next page twice.
+const guideFlag = awaitedAnswer();
 
 onPageLoad(() => {
   addBusyClose();
@@ -95,11 +98,12 @@ function chooseMode(mode: HeatmapMode): void {
 }
 
 function askGuideFlag(): void {
-  modalNowShowCallback(get_show_guide_flag);
+  modalNowShowCallback(() => guideFlag.ask(get_show_guide_flag));
   showNowLoading();
 }
 
 function guideFlagAnswered(flag: unknown): void {
+  if (!guideFlag.take()) return;
   hideNowLoading();
   location.assign(isGuideFlagOn(flag) ? HEATMAP_PAGE : guide);
 }

@@ -18,6 +18,7 @@ import {
 } from "./iperf-rules";
 import { heatmap_draw_tasks } from "./myheatmap";
 import { hm, isRouterSet, save_heatmap_data } from "./plot-model";
+import { awaitedAnswer } from "../_lib/awaited";
 
 export type Overlay = "modeSelect" | "svrExec" | "setSvrIp" | "cliExec" | "heatmapFunc" | "networkChk" | "blank";
 
@@ -42,6 +43,10 @@ let hooks: IperfHooks;
 let iperfcwait_cnt = 0;
 let iperfCWaitTimerId: ReturnType<typeof setInterval> | undefined;
 let alertHidden: (() => void) | null = null;
+// Each request's answer is taken once: a copy would ask for the remembered server address again, and its
+// answer could come after the user has typed a newer one.
+const myAddress = awaitedAnswer();
+const targetAddress = awaitedAnswer();
 
 function readMyInfo(): Record<string, unknown> | null {
   try {
@@ -57,10 +62,13 @@ const textOf = (v: unknown) => (typeof v === "string" ? v : "");
 export function initIperf(h: IperfHooks): void {
   hooks = h;
   setQTVCallBack("iperf_get_myaddr", (param) => {
+    if (!myAddress.take()) return;
     setDataValue("myInfo", typeof param === "string" ? param : JSON.stringify(param ?? ""));
-    native_call_action({ cmd: "get_iperf_target_ipaddress" });
+    targetAddress.ask(() => native_call_action({ cmd: "get_iperf_target_ipaddress" }));
   });
-  setQTVCallBack("get_iperf_target_ipaddress", (param) => setDataValue("iperf_svr_ipaddr", textOf(param)));
+  setQTVCallBack("get_iperf_target_ipaddress", (param) => {
+    if (targetAddress.take()) setDataValue("iperf_svr_ipaddr", textOf(param));
+  });
   setQTVCallBack("set_iperf_target_ipaddress", () => undefined);
   setQTVCallBack("start_iperf", (param) => {
     if (param === "NG") startFailed();
@@ -106,7 +114,7 @@ export function errmsg_hideCallback(fn: () => void): void {
 }
 
 export function iperf_provision(): void {
-  native_call_action({ cmd: "iperf_get_myaddr" });
+  myAddress.ask(() => native_call_action({ cmd: "iperf_get_myaddr" }));
 }
 
 /** Sends the run, or nothing (false) when the address or the other parts break the rule. */

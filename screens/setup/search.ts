@@ -15,6 +15,7 @@ import { setDataValue } from "../../runtime/storage";
 import { zsp_search_and_httpif, ZspType } from "../../router/zsp";
 import { alertWithLine, bindBackToTop, go } from "./common";
 import { ackRet, SETUP, TOP } from "./router";
+import { awaitedAnswer } from "../_lib/awaited";
 
 const TITLE = "対応機種確認エラー";
 const REVIEW = "お使いのネットワーク環境を見直したうえで、更新ボタンを押下してください。";
@@ -28,6 +29,9 @@ export const SEARCH_ALERTS = {
 
 // One attempt ends once: a refused start and a result of the same attempt do not both raise an alert.
 let attemptOpen = false;
+// A repeated Wi-Fi answer would open the Wi-Fi screen twice.
+const wifiCheck = awaitedAnswer();
+const checkWifi = () => wifiCheck.ask(get_enable_wifi);
 
 onPageLoad(() => {
   setDataValue("setup_return_html", SETUP.search);
@@ -40,12 +44,13 @@ onPageLoad(() => {
   });
   on(el("reload-zsp"), "click", () => {
     alertModal()?.hide();
-    get_enable_wifi();
+    checkWifi();
   });
-  get_enable_wifi();
+  checkWifi();
 });
 
 function onWifi(state: unknown): void {
+  if (!wifiCheck.take()) return;
   if (state !== "enable") return go(SETUP.wifi);
   if (attemptOpen) return;
   attemptOpen = true;

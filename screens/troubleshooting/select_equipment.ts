@@ -39,6 +39,8 @@ const START_CMD = "start_zsp_and_httpif";
 // The catalogue as read at load, and its model names in catalogue order.
 let catalogue: trouble_json | null = null;
 let productnames: string[] = [];
+// A search ends once: a repeated answer would draw and store the list again.
+let searching = false;
 
 onPageLoad(() => {
   setDataValue(RETURN_KEY, EQUIPMENT_PAGE);
@@ -67,6 +69,7 @@ function reload(): void {
 function start_zsp_init(): void {
   setBlockReloadBtn(1);
   disable_reload_btn();
+  searching = true;
   modalNowShowCallback(() => zsp_search_and_httpif(ZspType.TROUBLE_SHOOTING, onSearchResult, onSearchResult));
   showNowLoading(SEARCH_MESSAGE, SEARCH_TITLE);
 }
@@ -81,6 +84,8 @@ function onSearchResult(text: string): void {
 }
 
 function endSearch(result: SearchResult): void {
+  if (!searching) return;
+  searching = false;
   setBlockReloadBtn(0);
   enable_reload_btn();
   hideNowLoading();

@@ -72,7 +72,28 @@ function isReply(value: unknown): value is Reply {
 export interface InstallOptions {
   /** Offer the iOS message handler `QTVNaitiveCall` (default true). */
   messageHandler?: boolean;
+  /** Bad weather: answers late, twice, out of order or never, and host pushes at random moments (seeded). */
+  chaos?: Chaos;
 }
+
+/**
+ * The real host answers from other threads and machines. From the seed (mixed with the page's path, so each
+ * page of a road has its own draw), each request's answer is, in the given proportions (the rest at once):
+ * late (up to `maxDelayMs`), twice (the copy later), held until the answer to a later request has gone (or
+ * the longest delay has passed), or lost. Each push comes once, at a random moment of the first `pushWithinMs`.
+ */
+export interface Chaos {
+  seed: number;
+  late: number;
+  twice: number;
+  held: number;
+  lost: number;
+  maxDelayMs: number;
+  pushes?: Reply[];
+  pushWithinMs?: number;
+}
+
+export type Fate = "now" | "late" | "twice" | "held" | "lost";
 
 export class HostDouble {
   readonly requests: Request[] = [];
@@ -161,8 +182,8 @@ export class HostDouble {
 
   async install(options: InstallOptions = {}): Promise<void> {
     const page = this.page;
-    await page.exposeBinding("__hostRequest", (_source, text: string, route: Route, handled: boolean) =>
-      this.receive(text, route, handled),
+    await page.exposeBinding("__hostRequest", (_source, text: string, route: Route, handled: boolean, no?: number) =>
+      this.receive(text, route, handled, no),
     );
     page.on("dialog", async (dialog) => {
       if (dialog.type() !== "alert" || !looksLikeRequest(dialog.message()))
@@ -171,7 +192,7 @@ export class HostDouble {
       await dialog.accept();
       await page.evaluate((t) => (window as any).__hostDouble.request(t, "alert"), text).catch(() => undefined);
     });
-    await page.addInitScript(pageSide, { messageHandler: options.messageHandler !== false });
+    await page.addInitScript(pageSide, { messageHandler: options.messageHandler !== false, chaos: options.chaos });
     await page.addInitScript((statics) => ((window as any).__hostStatics = statics), this.statics);
     this.installed = true;
   }
@@ -183,7 +204,7 @@ export class HostDouble {
       .catch(() => undefined);
   }
 
-  private async receive(text: string, route: Route, handled: boolean): Promise<void> {
+  private async receive(text: string, route: Route, handled: boolean, no?: number): Promise<void> {
     let request: Request;
     try {
       request = { ...JSON.parse(text), route };
@@ -196,7 +217,10 @@ export class HostDouble {
     const fn = matchEntry(this.dynamics, request.cmd, url)?.fn ?? this.otherwise;
     if (!fn) return;
     const replies = toReplies(fn(request.param, request)).map((r) => ({ ...r, cmd: r.cmd ?? request.cmd }));
-    if (replies.length) await this.push(...replies).catch(() => undefined);
+    if (!replies.length) return;
+    await this.page
+      .evaluate(([n, rs]) => (window as any).__hostDouble.answer(n, rs), [no, replies] as const)
+      .catch(() => undefined);
   }
 }
 
@@ -223,9 +247,43 @@ function looksLikeRequest(text: string): boolean {
   }
 }
 
-// Runs in the page before its scripts.
-function pageSide({ messageHandler }: { messageHandler: boolean }) {
+// Runs in the page before its scripts. A watcher may set `__hostHooks` first to see each request (numbered in
+// the document), each answer's fate, and each delivery (which it runs).
+function pageSide({ messageHandler, chaos }: { messageHandler: boolean; chaos?: Chaos }) {
   const w = window as any;
+  const hooks = () => w.__hostHooks ?? {};
+  let requests = 0;
+  // mulberry32: small, fast and the same in every browser.
+  let state = 0;
+  if (chaos) {
+    state = chaos.seed >>> 0;
+    for (const c of location.pathname.replace(/^.*\/httpdocs\//, ""))
+      state = Math.imul(state ^ c.charCodeAt(0), 0x9e3779b1);
+  }
+  const random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const fateOf = (): Fate => {
+    if (!chaos) return "now";
+    let x = random();
+    for (const fate of ["late", "twice", "held", "lost"] as const) {
+      if (x < chaos[fate]) return fate;
+      x -= chaos[fate];
+    }
+    return "now";
+  };
+  const later = (fn: () => void, ms: number) => setTimeout(fn, ms);
+  const held: { no: number; release: () => void }[] = [];
+  // Held answers go out right after the answer to a later request.
+  const releaseHeld = (after: number) => {
+    for (const h of held.filter((h) => h.no < after)) {
+      held.splice(held.indexOf(h), 1);
+      h.release();
+    }
+  };
   const deliverOne = (r: any) => {
     const run = () => {
       if (r.kind === "general") w.QTVCallBack?.(r.cmd, r.param, r.param2 ?? "");
@@ -246,10 +304,52 @@ function pageSide({ messageHandler }: { messageHandler: boolean }) {
       ) ?? statics.find((e) => e.cmd === req.cmd && e.urlSuffix === undefined)
     );
   };
+  // The answer to request `no`, once (copy 0) or again (copy 1); a push when `no` is below zero.
+  const deliverAnswer = (no: number, replies: any[], copy: number) => {
+    const run = () => replies.forEach(deliverOne);
+    if (hooks().deliver) hooks().deliver(no, copy, run);
+    else run();
+  };
+  const answer = (no: number, replies: any[]) => {
+    const fate = fateOf();
+    hooks().fate?.(no, fate);
+    const maxDelay = chaos?.maxDelayMs ?? 0;
+    if (fate === "now") {
+      deliverAnswer(no, replies, 0);
+      releaseHeld(no);
+    } else if (fate === "late") {
+      later(() => {
+        deliverAnswer(no, replies, 0);
+        releaseHeld(no);
+      }, random() * maxDelay);
+    } else if (fate === "twice") {
+      const first = random() * maxDelay * 0.5;
+      later(() => {
+        deliverAnswer(no, replies, 0);
+        releaseHeld(no);
+      }, first);
+      later(() => deliverAnswer(no, replies, 1), first + 50 + random() * maxDelay * 0.5);
+    } else if (fate === "held") {
+      let done = false;
+      const release = () => {
+        if (done) return;
+        done = true;
+        deliverAnswer(no, replies, 0);
+      };
+      held.push({ no, release });
+      later(release, maxDelay);
+    }
+  };
+  if (chaos?.pushes?.length) {
+    const within = chaos.pushWithinMs ?? chaos.maxDelayMs;
+    // Pushes are numbered below zero: they answer no request.
+    chaos.pushes.forEach((push, i) => later(() => deliverAnswer(-1 - i, [push], 0), random() * within));
+  }
   w.__hostDouble = {
     deliver(replies: any[]) {
       for (const r of replies) deliverOne(r);
     },
+    answer,
     // A request from either route; static replies are answered before the send returns.
     request(text: string, route: string) {
       let req: any;
@@ -259,8 +359,10 @@ function pageSide({ messageHandler }: { messageHandler: boolean }) {
         req = {};
       }
       const entry = findStatic(req);
-      void w.__hostRequest(text, route, Boolean(entry));
-      if (entry) for (const r of entry.replies) deliverOne(r);
+      const no = ++requests;
+      hooks().request?.(no, req);
+      void w.__hostRequest(text, route, Boolean(entry), no);
+      if (entry) answer(no, entry.replies);
     },
   };
   if (messageHandler) {

@@ -3,16 +3,16 @@
 // answers as the host simulation does (cloud and maker-site requests from their sample answers), with the
 // answers a test scripted in storage taking precedence, and keeps a log in storage that outlives the page's
 // own navigations: each request's cmd, page errors, unhandled rejections, refused scripts and stylesheets.
-import { samples as details } from "../../cloud/samples/details.debug";
-import { samples as events } from "../../cloud/samples/events.debug";
-import { samples as group } from "../../cloud/samples/group.debug";
-import { samples as groupOps } from "../../cloud/samples/group_ops.debug";
-import { samples as history } from "../../cloud/samples/history.debug";
-import { samples as oplog } from "../../cloud/samples/oplog.debug";
-import { samples as session } from "../../cloud/samples/session.debug";
-import { samples as settings } from "../../cloud/samples/settings.debug";
-import { KOLVA_SAMPLE_REPLIES } from "../../router/samples.debug";
-import { ANSWERS_LATER_KEY, native_dummy } from "../../runtime/simulation.debug";
+import { samples as details } from "../../simulation/cloud/details.debug";
+import { samples as events } from "../../simulation/cloud/events.debug";
+import { samples as group } from "../../simulation/cloud/group.debug";
+import { samples as groupOps } from "../../simulation/cloud/group_ops.debug";
+import { samples as history } from "../../simulation/cloud/history.debug";
+import { samples as oplog } from "../../simulation/cloud/oplog.debug";
+import { samples as session } from "../../simulation/cloud/session.debug";
+import { samples as settings } from "../../simulation/cloud/settings.debug";
+import { KOLVA_SAMPLE_REPLIES } from "../../simulation/routers.debug";
+import { ANSWERS_LATER_KEY, native_dummy } from "../../simulation/host.debug";
 import { LOG_KEY, SCRIPT_KEY, type LogEntry, type Reply, type Script } from "./protocol";
 
 /** The maker's sample files by name, put in by the build. */

@@ -14,13 +14,12 @@ import {
   type Gradient,
 } from "../screens/heatmap/heat-field";
 import { HeatRenderer } from "../screens/heatmap/heat-renderer";
-import { heatmap_init, redraw_tasks } from "../screens/heatmap/myheatmap";
+import { fieldSettings, heatmap_init, redraw_tasks } from "../screens/heatmap/myheatmap";
 import { header_h, hm, max_plot_count, rebuildGradient, type PlotRecord } from "../screens/heatmap/plot-model";
 import { zoom_max_val } from "../screens/heatmap/zoom-rules";
 
 /** A picture of the phone's whole screen (1080 × 2400 pixels). */
 const PICTURE = { w: 1080, h: 2400 };
-const BACKGROUND = "rgba(255, 255, 255, 0.35)";
 
 export interface HeatFigures {
   canvas: string;
@@ -145,15 +144,7 @@ function run(repeat: number): HeatFigures {
   heatmap_init(hm.sc_width, hm.sc_height);
   const field = () => document.querySelector<HTMLCanvasElement>("#heatmapContainer canvas.heatmap-canvas");
   const size = get_scale(hm.sc_width, hm.sc_height, hm.hm_scale);
-  const config = {
-    maxOpacity: hm.config.def_maxOpacity,
-    minOpacity: hm.config.def_minOpacity,
-    radius: hm.vRadius,
-    blur: hm.config.def_blur,
-    width: size.x,
-    height: size.y,
-    backgroundColor: BACKGROUND,
-  };
+  const config = fieldSettings(size.x, size.y);
   const points = hm.plot_data_list.map(pointsOf);
   // One colouring pass: the same renderer holding the same field, coloured again.
   const single = new HeatRenderer(document.createElement("div"), config);

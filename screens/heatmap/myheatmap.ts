@@ -101,6 +101,19 @@ const isIperf = () => hm.heatmap_mode === "iperf";
 
 // ---- the field ----
 
+/** The heat field's settings for a canvas of `width` × `height` at the current point radius. */
+export function fieldSettings(width: number, height: number) {
+  return {
+    maxOpacity: hm.config.def_maxOpacity,
+    minOpacity: hm.config.def_minOpacity,
+    radius: hm.vRadius,
+    blur: hm.config.def_blur,
+    width,
+    height,
+    backgroundColor: BACKGROUND,
+  };
+}
+
 export function heatmap_init(w: number, h: number): void {
   try {
     hooks.refreshZoomLabel();
@@ -119,15 +132,7 @@ export function heatmap_init(w: number, h: number): void {
     if (box) box.style.width = size.x + "px";
     hm.vRadius = dataRadius(size.x, size.y, hm.config.def_radius);
     if (!box) return;
-    renderer = new HeatRenderer(box, {
-      maxOpacity: hm.config.def_maxOpacity,
-      minOpacity: hm.config.def_minOpacity,
-      radius: hm.vRadius,
-      blur: hm.config.def_blur,
-      width: size.x,
-      height: size.y,
-      backgroundColor: BACKGROUND,
-    });
+    renderer = new HeatRenderer(box, fieldSettings(size.x, size.y));
     renderer.setDataMax(max_plot_count);
   } catch (e) {
     console.log("heatmap_init failed: " + errorName(e));

@@ -125,10 +125,12 @@ for (const part of (process.env.CHAOS_WEATHER ?? "").split(",").filter(Boolean))
   SHARES[name as keyof typeof SHARES] = Number(value);
 }
 
-function weather(seed: number): Chaos {
+type Shares = typeof SHARES;
+
+function weather(seed: number, shares: Shares): Chaos {
   return {
     seed,
-    ...SHARES,
+    ...shares,
     maxDelayMs: MAX_DELAY_MS,
     pushes: [
       answer(CONFIG, "", { cmd: "get_wifi_config" }),
@@ -164,13 +166,13 @@ function busyUp(page: Page): Promise<boolean> {
 }
 
 /** The run over one page with one seed: the problems found, each with what repeats it. */
-async function chaosRun(page: Page, path: string, seed: number): Promise<string[]> {
+async function chaosRun(page: Page, path: string, seed: number, shares: Shares = SHARES): Promise<string[]> {
   const name = path.replace(/\.html$/, "");
   const longest = LONGER[name] ?? 0;
   await page.clock.install();
   const host = new HostDouble(page);
   const seen: Seen[] = await watchChaos(page);
-  await host.install({ chaos: weather(seed) });
+  await host.install({ chaos: weather(seed, shares) });
   answerWithSecrets(host);
   const findings = await watch(page, { stay: true });
   await openPage(page, path, { storage: SIGNED_IN }).catch(() => undefined);
@@ -194,8 +196,9 @@ test("the test build holds the app's pages", () => {
   expect(PAGES).not.toEqual([]);
 });
 
-// Pages and seeds on which the run found a fault, kept whatever seeds a run is given.
-const FOUND: { page: string; seed: number; fault: string }[] = [
+// Pages and seeds on which the run found a fault, kept whatever seeds a run is given (in the weather that
+// found it, where that was not the usual one).
+const FOUND: { page: string; seed: number; fault: string; weather?: Partial<Shares> }[] = [
   { page: "heatmap/guide_iperf", seed: 1, fault: "the flag's answer and the timer each opened the heatmap screen" },
   { page: "heatmap/heatmap_init", seed: 2, fault: "a repeated guide-flag answer opened the next page twice" },
   { page: "setup/search", seed: 2, fault: "a repeated Wi-Fi answer opened the Wi-Fi screen twice" },
@@ -208,17 +211,31 @@ const FOUND: { page: string; seed: number; fault: string }[] = [
     seed: 8,
     fault: "a repeated search answer drew and stored the list twice",
   },
+  {
+    page: "heatmap/heatmap",
+    seed: 821935,
+    fault: "each repeated signal answer started one more poll loop, until the page choked on them",
+    weather: { twice: 0.35, held: 0.2 },
+  },
 ];
 
 test.describe("every page in bad weather", () => {
   for (const path of PAGES) {
     const name = path.replace(/\.html$/, "");
-    const kept = FOUND.filter((f) => f.page === name && !SEEDS.includes(f.seed)).map((f) => f.seed);
-    for (const seed of [...SEEDS, ...kept]) {
-      test(`${name}, seed ${seed}`, async ({ page }) => {
+    const kept = FOUND.filter((f) => f.page === name && (f.weather || !SEEDS.includes(f.seed)));
+    const runs = [...SEEDS.map((seed) => ({ seed, weather: undefined })), ...kept];
+    for (const { seed, weather } of runs) {
+      const shares = { ...SHARES, ...weather };
+      const label = weather
+        ? ` in ${Object.entries(weather)
+            .map((e) => e.join("="))
+            .join(",")}`
+        : "";
+      test(`${name}, seed ${seed}${label}`, async ({ page }) => {
         test.setTimeout(120_000);
-        const problems = await chaosRun(page, path, seed);
-        expect(problems, `repeat with CHAOS_SEED=${seed} CHAOS_RUNS=1 (${name})`).toEqual([]);
+        const problems = await chaosRun(page, path, seed, shares);
+        const again = `CHAOS_SEED=${seed} CHAOS_RUNS=1${weather ? ` CHAOS_WEATHER=${label.slice(4)}` : ""}`;
+        expect(problems, `repeat with ${again} (${name})`).toEqual([]);
       });
     }
   }

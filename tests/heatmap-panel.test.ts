@@ -76,6 +76,15 @@ test.describe("heatmap screen: live panels", () => {
     await host.waitSent("get_rssi", 2, 6000);
   });
 
+  test("a reading that comes twice starts no second poll", async ({ page, host }) => {
+    panelHost(host);
+    host.on("get_rssi", [answer(-55, "enable"), answer(-56, "enable")]);
+    await openPage(page, "heatmap/heatmap.html", { storage: ANDROID_RSSI });
+    await host.waitSent("get_rssi", 2, 6000);
+    await page.waitForTimeout(1000);
+    expect(host.sent("get_rssi")).toHaveLength(2);
+  });
+
   test("a repeated start-up starts no second chart, gauge or poll", async ({ page, host }) => {
     panelHost(host);
     host.on("get_rssi", () => undefined);

@@ -2,6 +2,7 @@
 // the Wi-Fi information list (slide 3) and the interference area (slide 1) from the scan list.
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el } from "../../runtime/dom";
+import { awaitedAnswer } from "../_lib/awaited";
 import { errorName, loadData } from "../../runtime/storage";
 import { chartConfigInit, drawChart, drawMeter, updateChart, updateMeter } from "./signal_strength_charts";
 import { DISPLAY_FAILED, interferenceTexts, readingOf, wifiFields, type WifiConfig } from "./wifi-info";
@@ -14,6 +15,9 @@ let getRssiData: number | string | null = null;
 let myBssid = "";
 let ssidShown = DISPLAY_FAILED;
 let polling = false;
+// One poll at a time: a signal answer that comes twice must not start a second poll loop beside the first.
+const rssiWait = awaitedAnswer();
+const askRssi = () => rssiWait.ask(() => native_call_action({ cmd: "get_rssi", param: {} }));
 let onWifiOff: () => void = () => undefined;
 
 export function initLivePanel(wifiOff: () => void): void {
@@ -41,7 +45,7 @@ export function startLivePanel(): void {
   heatmapOsDecision();
   if (polling) return;
   polling = true;
-  native_call_action({ cmd: "get_rssi", param: {} });
+  askRssi();
 }
 
 function heatmapOsDecision(): void {
@@ -50,6 +54,7 @@ function heatmapOsDecision(): void {
 }
 
 function rssiAnswered(param: unknown, param2: unknown): void {
+  if (!rssiWait.take()) return;
   if (param2 === "disable") onWifiOff();
   getRssiData = readingOf(param);
   try {
@@ -61,7 +66,7 @@ function rssiAnswered(param: unknown, param2: unknown): void {
   showPanels(getWifiConfigData.ret !== "notConnect");
   setResultWifiList();
   native_call_action({ cmd: "get_scan_results", param: {} });
-  setTimeout(() => native_call_action({ cmd: "get_rssi", param: {} }), rssi_interval);
+  setTimeout(askRssi, rssi_interval);
 }
 
 function showPanels(info: boolean): void {

@@ -11,7 +11,6 @@ import { el, on } from "../runtime/dom";
 import {
   hideNowLoading,
   isNowLoadingShown,
-  modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
   QTVAlertMsg,
@@ -327,15 +326,7 @@ function toggleMenu(): void {
 
 function openLicense(): void {
   setMenu(false);
-  openLicenseDialog(licenseDialogId(mode), licenseFailed);
-}
-
-// The lists are a file of the bundle, so this is a broken bundle, not a connection to check: the plain text.
-// A busy dialog that a return to the foreground opened meanwhile belongs to its own chain: the alert waits.
-function licenseFailed(): void {
-  const message = generate_error_message();
-  if (isNowLoadingShown()) modalNowHideCallback(() => QTVAlertMsg("show", "お知らせ", message, 0));
-  else QTVAlertMsg("show", "お知らせ", message, 0);
+  openLicenseDialog(licenseDialogId(mode));
 }
 
 function openTerms(): void {

@@ -32,8 +32,8 @@ import {
   start_iperf_client,
 } from "./myiperf";
 import { initZoom, refreshZoomLabel, setScaleString } from "./zoom";
-import "./heatmap.css";
 import { awaitedAnswer } from "../_lib/awaited";
+import "./heatmap.css";
 
 export const iperf_action = {
   modeSelect: "modeSelect",

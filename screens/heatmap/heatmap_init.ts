@@ -15,8 +15,8 @@ import {
   isGuideFlagOn,
   type HeatmapMode,
 } from "./pages";
-import "./heatmap.css";
 import { awaitedAnswer } from "../_lib/awaited";
+import "./heatmap.css";
 
 const isAndroid = loadData("OS_MODE") === "1";
 let guide = isAndroid ? GUIDE_RSSI_PAGE : GUIDE_IPERF_PAGE;

@@ -1,6 +1,8 @@
 // The text dialogs of the start-up and information pages (and of the top screen's menu): a terms dialog
 // and the two licence dialogs, made once here so that every page that shows them has the same ones.
+import { isNowLoadingShown, modalNowHideCallback, QTVAlertMsg } from "../../runtime/loading";
 import { getModal } from "../../runtime/modal";
+import { generate_error_message } from "./error-message";
 import { loadLicenseLists } from "./license-texts";
 import { fillLicenseBodies, LICENSE_TITLE } from "./licenses";
 
@@ -45,9 +47,10 @@ export function mountLicenseDialogs(): void {
 
 /**
  * Opens a licence dialog, once the lists are there: the first open loads them and fills both bodies, later
- * ones open at once. `failed` runs when the lists could not be loaded, and the dialog stays shut.
+ * ones open at once. When the lists could not be loaded the dialog stays shut and
+ * the alert お知らせ says so.
  */
-export function openLicenseDialog(id: string, failed: () => void): void {
+export function openLicenseDialog(id: string): void {
   loadLicenseLists().then((lists) => {
     const ios = document.getElementById("license_str_ios");
     const android = document.getElementById("license_str_android");
@@ -56,7 +59,15 @@ export function openLicenseDialog(id: string, failed: () => void): void {
       licensesFilled = true;
     }
     getModal(id)?.show();
-  }, failed);
+  }, licenseFailed);
+}
+
+// The lists are a file of the bundle, so this is a broken bundle, not a connection to check: the plain text.
+// A busy dialog that a return to the foreground opened meanwhile belongs to its own chain: the alert waits.
+function licenseFailed(): void {
+  const message = generate_error_message();
+  if (isNowLoadingShown()) modalNowHideCallback(() => QTVAlertMsg("show", "お知らせ", message, 0));
+  else QTVAlertMsg("show", "お知らせ", message, 0);
 }
 
 function element(tag: string, className: string): HTMLElement {

@@ -7,6 +7,7 @@
 import type { zsp_host_entry } from "../router/zsp";
 import { QTVCallBack, QTVCallBackHttp, QTVCallBackZsp, type native_request } from "../runtime/bridge";
 import { errorName, loadData_dummy, setDataValue_dummy, type StorableValue } from "../runtime/storage";
+import { joinRecord, RECORD_TEXTS, splitRecord, type Members } from "../screens/heatmap/heatmap-record";
 import * as sample from "./host-samples.debug";
 import { zspDummyData } from "./routers.debug";
 
@@ -26,6 +27,8 @@ const SHOW_GUIDE_KEY = "dummy_show_guide_flag";
 const IPERF_TARGET_KEY = "dummy_iperf_target";
 const INFO_ID_LIST_KEY = "dummy_info_id_list";
 const TROUBLE_DATA_KEY = "dummy_trouble_kolva_data";
+/** The heatmap record's members beyond those this version knows, as a JSON text. */
+const HEATMAP_MORE_KEY = "dummy_heatmap_more";
 /** Stands in `qtv_token` while a token is kept: the token itself is never written to page storage. */
 const TOKEN_KEPT = "kept";
 
@@ -197,7 +200,7 @@ function commandTable(): Record<string, Entry> {
       json({ rssi: pick(sample.SAMPLE_RSSI), link_speed: pick(sample.SAMPLE_LINK_SPEEDS), action: call.param?.action }),
     ),
     get_scan_results: reply(json(sample.SAMPLE_ACCESS_POINTS)),
-    save_heatmap_data: keep("kolva_point", "heatmap_data", "heatmap_config"),
+    save_heatmap_data: saveHeatmapData,
     load_heatmap_data: reply(loadHeatmapData),
     clear_back_image: (call) => {
       put("heatmap-img", "");
@@ -308,14 +311,29 @@ function getEnableWifi(call: Call): void {
   answer(call, state);
 }
 
-function loadHeatmapData(): string {
-  return json({
-    kolva_point: stored("kolva_point", ""),
-    heatmap_data: stored("heatmap_data", ""),
-    heatmap_config: stored("heatmap_config", ""),
-    has_back_image: Boolean(loadData_dummy("heatmap-img")),
-  });
+// The three texts under the keys of their names, the rest of the record beside them; the picture flag
+// follows the stored picture.
+function saveHeatmapData(call: Call): void {
+  const { texts, more } = splitRecord(isMembers(call.param) ? call.param : {});
+  for (const key of RECORD_TEXTS) put(key, texts[key] as StorableValue);
+  put(HEATMAP_MORE_KEY, json(more));
+  answer(call, OK);
 }
+
+function loadHeatmapData(): string {
+  const texts = { kolva_point: "", heatmap_data: "", heatmap_config: "" };
+  for (const key of RECORD_TEXTS) texts[key] = stored(key, "");
+  let more: unknown;
+  try {
+    more = JSON.parse(stored(HEATMAP_MORE_KEY, "{}"));
+  } catch {
+    // An unreadable copy carries nothing.
+  }
+  return json(joinRecord(texts, Boolean(loadData_dummy("heatmap-img")), isMembers(more) ? more : {}));
+}
+
+const isMembers = (value: unknown): value is Members =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** Answers the first three sample routers, each cut to the members of an older router list, a moment after
  * the request: a router list is never in before the request returns. */

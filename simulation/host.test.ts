@@ -303,6 +303,19 @@ describe("Wi-Fi and heatmap", () => {
     expect(askJson("load_heatmap_data", {})).toMatchObject({ has_back_image: false });
   });
 
+  it("keeps the members of a record that it does not know and gives them back after the four", () => {
+    send("save_heatmap_data", {
+      kolva_point: "{}",
+      heatmap_data: "[]",
+      heatmap_config: "{}",
+      has_back_image: false,
+      owner: 7,
+    });
+    const loaded = askJson("load_heatmap_data", {});
+    expect(Object.keys(loaded)).toEqual(["kolva_point", "heatmap_data", "heatmap_config", "has_back_image", "owner"]);
+    expect(loaded.owner).toBe(7);
+  });
+
   it("reads back a record member that was not sent as nothing kept", () => {
     send("save_heatmap_data", { heatmap_data: "[]" });
     expect(askJson("load_heatmap_data", {})).toMatchObject({ kolva_point: "", heatmap_data: "[]", heatmap_config: "" });

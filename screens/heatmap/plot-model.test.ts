@@ -9,6 +9,7 @@ import {
   isIperfRecord,
   isRouterSet,
   memoText,
+  pointReading,
   releaseSaves,
   save_heatmap_data,
   setInitConfig,
@@ -27,6 +28,7 @@ beforeEach(() => {
   clear_plot_data();
   hm.hm_scale = 1;
   hm.config.def_gradient = {};
+  hm.carried = { record: {}, config: {} };
   setInitConfig(null);
 });
 
@@ -166,6 +168,74 @@ describe("saved record", () => {
   });
 });
 
+describe("what the record holds beyond this version", () => {
+  // A newer version's record: a member of its own in the record, the router point, a point and the configuration.
+  const newer = JSON.stringify({
+    kolva_point: JSON.stringify({ x: 40, y: 30, top: 30, left: 40, floor: 2 }),
+    heatmap_data: JSON.stringify([{ x: 10, y: 20, rssi: -60, linkSpeed: 200, band: "5G" }]),
+    heatmap_config: JSON.stringify({ def_radius: 60, palette: "dark" }),
+    has_back_image: false,
+    owner: { id: 7 },
+  }).replace(/}$/, ',"__proto__":{"polluted":true}}');
+
+  it("goes back with the next save after the known fields, in their order, beside the screen's changes", () => {
+    applyLoadedRecord(newer);
+    set_plot_data(50, 60, { rssi: -70, link_speed: 100 });
+    hm.iperf_minval = 37;
+    save_heatmap_data();
+    const { param } = sent.at(-1);
+    expect(Object.keys(param)).toEqual([
+      "kolva_point",
+      "heatmap_data",
+      "heatmap_config",
+      "has_back_image",
+      "owner",
+      "__proto__",
+    ]);
+    expect(param.owner).toEqual({ id: 7 });
+    expect(Object.getPrototypeOf(param)).toBe(Object.prototype);
+    expect(JSON.parse(param.kolva_point)).toEqual({ x: 40, y: 30, top: 30, left: 40, floor: 2 });
+    expect(JSON.parse(param.heatmap_data)).toEqual([
+      { x: 10, y: 20, rssi: -60, linkSpeed: 200, band: "5G" },
+      { x: 50, y: 60, rssi: -70, linkSpeed: 100 },
+    ]);
+    const config = JSON.parse(param.heatmap_config);
+    expect(Object.keys(config).slice(-3)).toEqual(["iperf_min_val", "iperf_max_val", "palette"]);
+    expect(config).toMatchObject({ def_radius: 60, iperf_min_val: 37, palette: "dark" });
+  });
+
+  it("a router point placed anew carries none of the old one's members", () => {
+    applyLoadedRecord(newer);
+    clear_plot_data();
+    hm.router_point = { x: 5, y: 6, top: 6, left: 5 };
+    save_heatmap_data();
+    expect(JSON.parse(sent.at(-1).param.kolva_point)).toEqual({ x: 5, y: 6, top: 6, left: 5 });
+  });
+});
+
+describe("a record that comes after the screen has measured", () => {
+  const signal = (x: number, rssi: number) => ({ x, y: 20, rssi, linkSpeed: 100 });
+  const own = signal(2, -60);
+
+  it.each([
+    ["a late record: its points, then those measured meanwhile", [signal(1, -50)], [signal(1, -50), own]],
+    ["a record saved from here already holds the screen's point: it is not doubled", [own], [own]],
+    ["a record with no points: those measured meanwhile", "", [own]],
+    ["a record whose list cannot be read: those measured meanwhile", "[{", [own]],
+  ])("%s; the router placed meanwhile stays", (_what, list, points) => {
+    hm.router_point = { x: 7, y: 7, top: 7, left: 7 };
+    hm.plot_data_list.push({ ...own });
+    applyLoadedRecord(
+      JSON.stringify({
+        kolva_point: JSON.stringify({ x: 9, y: 9, top: 9, left: 9 }),
+        heatmap_data: typeof list === "string" ? list : JSON.stringify(list),
+      }),
+    );
+    expect(hm.router_point.x).toBe(7);
+    expect(hm.plot_data_list).toEqual(points);
+  });
+});
+
 describe("a record that cannot be read", () => {
   const broken: [string, unknown][] = [
     ["an answer that is not JSON", "<not json>"],
@@ -200,6 +270,25 @@ describe("a record that cannot be read", () => {
     save_heatmap_data();
     expect(sent).toHaveLength(1);
   });
+});
+
+describe("a point's reading", () => {
+  it.each([
+    [-60, -60],
+    ["-60", -60],
+    ["36.41", 36.41],
+    ["0.00", 0],
+    [0, 0],
+    ["abc", null],
+    ["", null],
+    [" ", null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    ["Infinity", null],
+    [true, null],
+    [{}, null],
+  ])("%o reads as %o", (value, reading) => expect(pointReading(value)).toBe(reading));
 });
 
 describe("display configuration from a record", () => {

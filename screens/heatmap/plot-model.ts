@@ -2,35 +2,18 @@
 // coordinates (canvas pixels at scale 1), and the record that goes to the host after every change.
 import { native_call_action } from "../../runtime/bridge";
 import { encodeJS } from "../../runtime/escape";
-import { errorName, loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
+import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
 import { get_scale_reverse, IPERF_MAX_RANGE, IPERF_MIN_RANGE, makeGradientData, type Gradient } from "./heat-field";
+import {
+  nothingCarried,
+  readRecord,
+  unknownConfig,
+  writeRecord,
+  type PlotRecord,
+  type RouterPoint,
+} from "./heatmap-record";
 
-export interface SignalPlot {
-  x: number;
-  y: number;
-  rssi: number | string;
-  linkSpeed: number | string;
-  memo?: string;
-}
-
-export interface IperfPlot {
-  x: number;
-  y: number;
-  rssi: number | string;
-  linkSpeed: number | string;
-  bps: string;
-  mode: "iperf";
-  memo?: string;
-}
-
-export type PlotRecord = SignalPlot | IperfPlot;
-
-export interface RouterPoint {
-  x: number;
-  y: number;
-  top: number;
-  left: number;
-}
+export type { IperfPlot, PlotRecord, RouterPoint, SignalPlot } from "./heatmap-record";
 
 /** A measurement: the host's signal answer or a throughput result. */
 export interface Measurement {
@@ -78,6 +61,8 @@ export const hm = {
   hm_disp_scale: 1,
   bk_hm_scale: 1,
   heatmap_mode: "" as string,
+  /** What the loaded record holds that this version does not read; written back with every save. */
+  carried: nothingCarried(),
 };
 
 function withoutThresholds(c: typeof init_config) {
@@ -129,7 +114,8 @@ export function rebuildGradient(): void {
   hm.config.def_gradient = makeGradientData(hm.config);
 }
 
-const CONFIG_KEYS = [
+// The configuration's keys but the thresholds, which have working copies of their own.
+const DISPLAY_KEYS = [
   "def_radius",
   "def_blur",
   "def_maxOpacity",
@@ -150,6 +136,12 @@ function numeric(value: unknown): number {
   return NaN;
 }
 
+/** A point's reading (a number, or the decimal text of one); null when it holds none. */
+export function pointReading(value: unknown): number | null {
+  const n = numeric(value);
+  return Number.isFinite(n) ? n : null;
+}
+
 const within = (lo: number, hi: number) => (value: unknown) => {
   const n = numeric(value);
   return n >= lo && n <= hi;
@@ -163,7 +155,7 @@ function isGradient(value: unknown): boolean {
 }
 
 // What a loaded record may hold: a value outside its range would throw in the canvas or draw nothing.
-const CONFIG_RULES: Readonly<Record<(typeof CONFIG_KEYS)[number], (value: unknown) => boolean>> = {
+const CONFIG_RULES: Readonly<Record<(typeof DISPLAY_KEYS)[number], (value: unknown) => boolean>> = {
   def_radius: within(1, 100),
   def_blur: within(0, 1),
   def_maxOpacity: within(0, 1),
@@ -190,7 +182,7 @@ export function setInitConfig(config: Record<string, unknown> | null): void {
   const target = hm.config as unknown as Record<string, unknown>;
   const defaults = init_config as Record<string, unknown>;
   let gradientRefused = false;
-  for (const key of CONFIG_KEYS) {
+  for (const key of DISPLAY_KEYS) {
     const value = source[key];
     if (value === undefined || value === null) continue;
     if (!CONFIG_RULES[key](value)) {
@@ -213,33 +205,15 @@ export function setInitConfig(config: Record<string, unknown> | null): void {
   }
 }
 
-function configText(): string {
-  const c = hm.config;
-  return JSON.stringify({
-    def_radius: c.def_radius,
-    def_blur: c.def_blur,
-    def_maxOpacity: c.def_maxOpacity,
-    def_minOpacity: c.def_minOpacity,
-    def_gradient: c.def_gradient,
-    radius1: c.radius1,
-    color1: c.color1,
-    radius2: c.radius2,
-    color2: c.color2,
-    radius3: c.radius3,
-    color3: c.color3,
-    iperf_min_val: hm.iperf_minval,
-    iperf_max_val: hm.iperf_maxval,
-  });
-}
-
 export function hasBackImage(): boolean {
   const picture = loadData("heatmap-img");
   return picture !== null && picture !== "";
 }
 
-// After a record that could not be read the host's copy may be the only whole one, so nothing is written
-// back (not even by the redraws that end with a save, nor on leaving) until the user changes something.
-let savesHeld = false;
+// Before a record has been read, and after one that could not be read, the host's copy may be the only
+// whole one, so nothing is written back (not even by the redraws that end with a save, nor on leaving)
+// until the user changes something.
+let savesHeld = true;
 
 /** Lets saves go to the host again: called wherever the user changes the state. */
 export function releaseSaves(): void {
@@ -249,94 +223,58 @@ export function releaseSaves(): void {
 /** Sends the record to the host, with copies in page storage. */
 export function save_heatmap_data(): void {
   if (savesHeld) return;
-  const r = hm.router_point;
-  const kolva_point = JSON.stringify({ x: r.x, y: r.y, top: r.top, left: r.left });
-  const heatmap_data = JSON.stringify(hm.plot_data_list);
-  const heatmap_config = configText();
-  const has_back_image = hasBackImage();
-  setDataValue_dummy("kolva_point", kolva_point);
-  setDataValue_dummy("heatmap_data", heatmap_data);
-  setDataValue_dummy("heatmap_config", heatmap_config);
-  native_call_action({
-    cmd: "save_heatmap_data",
-    param: { kolva_point, heatmap_data, heatmap_config, has_back_image },
+  const record = writeRecord({
+    router_point: hm.router_point,
+    plot_data_list: hm.plot_data_list,
+    config: { ...hm.config, iperf_min_val: hm.iperf_minval, iperf_max_val: hm.iperf_maxval },
+    has_back_image: hasBackImage(),
+    carried: hm.carried,
   });
+  setDataValue_dummy("kolva_point", record.kolva_point);
+  setDataValue_dummy("heatmap_data", record.heatmap_data);
+  setDataValue_dummy("heatmap_config", record.heatmap_config);
+  native_call_action({ cmd: "save_heatmap_data", param: record });
 }
 
 /**
- * Applies a loaded record. An answer that is not a record changes nothing; a field that cannot be read ends
- * the applying there, what came before stands. Either way the saves are held (see savesHeld).
+ * Applies a loaded record; true when it was read whole. An answer that is not a record changes nothing; a
+ * field that cannot be read ends the applying there, what came before stands, and the saves are held (see
+ * savesHeld). What the screen holds beside it is its own, measured while the answer was on its way: the
+ * points that the record lacks are kept after its own, and a router point the user placed stays.
  */
-export function applyLoadedRecord(answer: unknown): void {
-  savesHeld = !applyRecord(answer);
-}
-
-function applyRecord(answer: unknown): boolean {
-  let record: Record<string, unknown>;
-  try {
-    const parsed: unknown = JSON.parse(String(answer));
-    if (!isObject(parsed)) throw new TypeError("not a record");
-    record = parsed;
-  } catch {
+export function applyLoadedRecord(answer: unknown): boolean {
+  const read = readRecord(answer);
+  if (read === null) {
     console.log("load_heatmap_data: not a record");
+    savesHeld = true;
     return false;
   }
+  const own = { router: isRouterSet() ? hm.router_point : null, points: hm.plot_data_list };
   clear_plot_data();
-  try {
-    const point = field(record, "kolva_point");
-    if (point !== undefined) {
-      if (!isRouterPoint(point)) throw new TypeError("kolva_point");
-      hm.router_point = point;
-    }
-    const list = field(record, "heatmap_data");
-    if (list !== undefined) {
-      if (!Array.isArray(list)) throw new TypeError("heatmap_data");
-      hm.plot_data_list = list.filter(isPlot);
-    }
-    const config = field(record, "heatmap_config");
-    if (config !== undefined) {
-      if (!isObject(config)) throw new TypeError("heatmap_config");
-      setInitConfig(config);
-    }
-  } catch (e) {
-    console.log("load_heatmap_data: a field cannot be read: " + errorName(e));
-    return false;
+  if (read.router_point) hm.router_point = read.router_point;
+  if (read.plot_data_list) hm.plot_data_list = read.plot_data_list;
+  if (read.config) {
+    setInitConfig(read.config);
+    hm.carried.config = unknownConfig(read.config);
   }
-  if (record.has_back_image !== true) setDataValue("heatmap-img", "");
-  return true;
+  if (read.failure === undefined) {
+    hm.carried.record = read.more;
+    if (!read.has_back_image) setDataValue("heatmap-img", "");
+  } else console.log("load_heatmap_data: a field cannot be read: " + read.failure);
+  keepOwn(own);
+  savesHeld = read.failure !== undefined;
+  return !savesHeld;
 }
 
-/** The parsed content of a field's JSON text; undefined when nothing was saved (absent, null or empty). */
-function field(record: Record<string, unknown>, key: string): unknown {
-  const text = record[key];
-  if (text === undefined || text === null || text === "") return undefined;
-  if (typeof text !== "string") throw new TypeError(key + " is not a text");
-  return JSON.parse(text) as unknown;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function isRouterPoint(value: unknown): value is RouterPoint {
-  const p = value as RouterPoint;
-  return (
-    p !== null &&
-    typeof p === "object" &&
-    [p.x, p.y, p.top, p.left].every((n) => typeof n === "number" && Number.isFinite(n))
-  );
-}
-
-function isPlot(value: unknown): value is PlotRecord {
-  const p = value as PlotRecord;
-  return (
-    p !== null &&
-    typeof p === "object" &&
-    typeof p.x === "number" &&
-    typeof p.y === "number" &&
-    Number.isFinite(p.x) &&
-    Number.isFinite(p.y)
-  );
+function keepOwn(own: { router: RouterPoint | null; points: readonly PlotRecord[] }): void {
+  if (own.router) hm.router_point = own.router;
+  // Matched by their saved form: a record saved from this screen already holds its points.
+  const loaded: (string | null)[] = hm.plot_data_list.map((p) => JSON.stringify(p));
+  for (const point of own.points) {
+    const at = loaded.indexOf(JSON.stringify(point));
+    if (at === -1) hm.plot_data_list.push(point);
+    else loaded[at] = null;
+  }
 }
 
 // A memo is kept in encodeJS's form: form feed, line feed, carriage return and tab as "%66", "%6E", "%72"

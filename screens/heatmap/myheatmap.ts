@@ -27,6 +27,7 @@ import {
   isZero,
   max_plot_count,
   memoText,
+  pointReading,
   rebuildGradient,
   releaseSaves,
   save_heatmap_data,
@@ -143,13 +144,18 @@ function routerCanvas(): Point {
   return get_scale(hm.router_point.x, hm.router_point.y, hm.hm_scale);
 }
 
-function valueOf(record: PlotRecord): number {
-  return isIperf() ? Number((record as { bps?: unknown }).bps) || 0 : change_value_from_rssi(record.rssi);
+/** A point's value in the field; null when it holds no reading (a value under the range is one). */
+function valueOf(record: PlotRecord): number | null {
+  if (isIperf()) return pointReading((record as { bps?: unknown }).bps);
+  return pointReading(record.rssi) === null ? null : change_value_from_rssi(record.rssi);
 }
 
+/** A point's data points; none for a point without a reading, which draws nothing. */
 function pointsOf(record: PlotRecord): DataPoint[] {
+  const value = valueOf(record);
+  if (value === null) return [];
   const { count } = get_math_count(record, hm.router_point, hm.vRadius);
-  return fillPoints(get_scale(record.x, record.y, hm.hm_scale), routerCanvas(), valueOf(record), count);
+  return fillPoints(get_scale(record.x, record.y, hm.hm_scale), routerCanvas(), value, count);
 }
 
 export function reloadHeatmap(): void {

@@ -83,17 +83,21 @@ initEngine();
 initLivePanel(() => display_select("networkChk"));
 // A repeated answer would apply the record again over what the user has changed since.
 const recordLoad = awaitedAnswer();
+// Once a record read whole is on the screen, the screen holds every change made since (each is saved at
+// once): a later answer brings nothing it lacks, and applying it would drop what was measured after its
+// request went out.
+let recordShown = false;
+// Set once the page has sent what it owes the host on the way out (see leave).
+let leftOwnWay = false;
 
-initIperf({ display_select, current: () => display_number, heatmap_loading, iperf_reset });
+initIperf({ display_select, current: () => display_number, heatmap_loading, iperf_reset, leave });
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);
 setQTVCallBack("get_enable_wifi", wifiAnswered);
 setQTVCallBack("load_heatmap_data", recordLoaded);
 setPageHooks({ AppRestart, AppStop });
-w.QTVCallBack_AppResume = () => location.reload();
-w.QTVCallBack_AppSuspend = () => {
-  save_heatmap_data();
-  location.reload();
-};
+w.QTVCallBack_AppResume = () => leave(() => location.reload());
+// The record save is part of every way out.
+w.QTVCallBack_AppSuspend = () => leave(() => location.reload());
 
 onPageLoad(() => {
   hm.sc_width = window.innerWidth;
@@ -130,8 +134,9 @@ function wireControls(): void {
     modalNowShowCallback(get_enable_wifi);
     showNowLoading();
   });
-  on(el("form-back-wificheck"), "click", () => location.assign(TOP_PAGE));
-  on(el("heatmap_back"), "click", () => iperf_reset());
+  on(el("form-back-wificheck"), "click", () => leave(() => location.assign(TOP_PAGE)));
+  // The page's links (the back arrows, the guide link of the server address dialog) navigate themselves.
+  for (const link of document.querySelectorAll("a[href]")) link.addEventListener("click", () => leave());
   on(el("sw_checkbox"), "click", () => set_edit_enable(editEnabled === 0 ? 1 : 0));
   on(el("back_plot"), "click", undo);
   on(el("delete_btn"), "click", () => getModal("deleteConfirm")?.show());
@@ -141,16 +146,23 @@ function wireControls(): void {
   on(el("file1"), "change", (event) => previewImage(event.target as HTMLInputElement));
   on(el("slide_prev"), "click", () => carousel?.prev());
   on(el("slide_next"), "click", () => carousel?.next());
+  // For the ways out the page does not see (the system's back, the host closing the view).
   window.addEventListener("beforeunload", () => {
+    if (leftOwnWay) return;
     listenWifiConfig(false);
     save_heatmap_data();
     iperf_reset();
   });
   for (const event of ["unload", "pagehide"])
     window.addEventListener(event, () => {
+      if (leftOwnWay) return;
       listenWifiConfig(false);
       iperf_reset();
     });
+  // Back from the page cache: the next way out owes the host the same again.
+  window.addEventListener("pageshow", (event) => {
+    if (event.persisted) leftOwnWay = false;
+  });
 }
 
 // ---- start ----
@@ -237,7 +249,7 @@ export function heatmap_loading(): void {
 
 function recordLoaded(param: unknown): void {
   if (!recordLoad.take()) return;
-  applyLoadedRecord(param);
+  if (!recordShown) recordShown = applyLoadedRecord(param);
   heatmap_draw_tasks("load");
   iperf_heatmap_init();
 }
@@ -318,6 +330,22 @@ function deleteAll(): void {
 }
 
 // ---- lifecycle ----
+
+/**
+ * Every way out that the page takes itself goes through here: it turns the Wi-Fi listener off, saves the
+ * record and stops the throughput engine before it navigates (without `go`, a link navigates after its
+ * tap). The dismissal handlers cannot do it on Android, whose web view refuses the script alerts that
+ * carry the requests there while a page is being dismissed.
+ */
+export function leave(go?: () => void): void {
+  if (!leftOwnWay) {
+    leftOwnWay = true;
+    listenWifiConfig(false);
+    save_heatmap_data();
+    iperf_reset();
+  }
+  go?.();
+}
 
 function listenWifiConfig(listen: boolean): void {
   native_call_action({ cmd: "listener_wifi_config", param: { listen } });

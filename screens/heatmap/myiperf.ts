@@ -27,6 +27,8 @@ export interface IperfHooks {
   current(): Overlay | 0;
   heatmap_loading(): void;
   iperf_reset(): void;
+  /** Sends what the page owes the host on its way out, then runs `go` (see the screen's leave). */
+  leave(go?: () => void): void;
 }
 
 const TITLE = "ヒートマップ";
@@ -47,6 +49,9 @@ let alertHidden: (() => void) | null = null;
 // answer could come after the user has typed a newer one.
 const myAddress = awaitedAnswer();
 const targetAddress = awaitedAnswer();
+// One result per run: a result pushed again, or one that no run of this page waits for, adds no second
+// point and starts no second server.
+const run = awaitedAnswer();
 
 function readMyInfo(): Record<string, unknown> | null {
   try {
@@ -88,9 +93,8 @@ export function initIperf(h: IperfHooks): void {
   on(el("hajimeni"), "click", () => {
     setDataValue("iperf_mode", "");
     hooks.display_select("blank");
-    location.assign(GUIDE_IPERF_PAGE);
+    hooks.leave(() => location.assign(GUIDE_IPERF_PAGE));
   });
-  for (const id of ["form-back-select", "form-back-iperfsvr"]) on(el(id), "click", () => hooks.iperf_reset());
   on(el("iperf_client_stop"), "click", () => {
     // Giving up the run stops it on the host too, as every other way out of the measurement does.
     hooks.iperf_reset();
@@ -104,7 +108,7 @@ export function initIperf(h: IperfHooks): void {
   });
   on(el("iperf_svr_ipaddr_cancel"), "click", () => {
     getModal("iperf_ipaddr_set")?.hide();
-    setTimeout(() => location.replace(HEATMAP_PAGE), 1);
+    setTimeout(() => hooks.leave(() => location.replace(HEATMAP_PAGE)), 1);
   });
 }
 
@@ -124,7 +128,7 @@ export function start_iperf(role: string, address: string, p: number | string): 
     console.log("start_iperf: address refused");
     return false;
   }
-  native_call_action({ cmd: "start_iperf", param: { argv } });
+  run.ask(() => native_call_action({ cmd: "start_iperf", param: { argv } }));
   return true;
 }
 
@@ -247,6 +251,7 @@ export function hideIperfDialogs(): void {
 }
 
 function iperfResult(param: unknown, status: unknown): void {
+  if (!run.take()) return;
   const role = loadData("iperf_mode") ?? "";
   const outcome = readIperfResult(param, status);
   if ("error" in outcome) {
@@ -285,10 +290,10 @@ function failed(message: string): void {
 }
 
 export function iperf_server_error_after(): void {
-  hooks.iperf_reset();
   const area = el("server_spinner");
   if (area) area.hidden = false;
-  location.replace(HEATMAP_PAGE);
+  // Leaving stops the throughput engine (iperf_reset) with the rest.
+  hooks.leave(() => location.replace(HEATMAP_PAGE));
 }
 
 export function start_spinner(mode: "client" | "server"): void {

@@ -189,6 +189,9 @@ export class HostDouble {
       if (dialog.type() !== "alert" || !looksLikeRequest(dialog.message()))
         return void dialog.accept().catch(() => undefined);
       const text = dialog.message();
+      // The host has the request once its alert is up: by the time the page hears back it may have moved on.
+      const request = readRequest(text, "alert");
+      if (request) this.requests.push(request);
       await dialog.accept();
       await page.evaluate((t) => (window as any).__hostDouble.request(t, "alert"), text).catch(() => undefined);
     });
@@ -205,13 +208,10 @@ export class HostDouble {
   }
 
   private async receive(text: string, route: Route, handled: boolean, no?: number): Promise<void> {
-    let request: Request;
-    try {
-      request = { ...JSON.parse(text), route };
-    } catch {
-      return;
-    }
-    this.requests.push(request);
+    const request = readRequest(text, route);
+    if (!request) return;
+    // An alert's request was recorded when it came up.
+    if (route !== "alert") this.requests.push(request);
     if (handled) return;
     const url = typeof request.param?.url === "string" ? request.param.url : undefined;
     const fn = matchEntry(this.dynamics, request.cmd, url)?.fn ?? this.otherwise;
@@ -221,6 +221,14 @@ export class HostDouble {
     await this.page
       .evaluate(([n, rs]) => (window as any).__hostDouble.answer(n, rs), [no, replies] as const)
       .catch(() => undefined);
+  }
+}
+
+function readRequest(text: string, route: Route): Request | undefined {
+  try {
+    return { ...JSON.parse(text), route };
+  } catch {
+    return undefined;
   }
 }
 

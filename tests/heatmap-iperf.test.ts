@@ -138,6 +138,22 @@ test.describe("throughput: client", () => {
     await expect(page.locator("#point_pt_no_0")).toBeVisible();
   });
 
+  test("a result pushed twice adds one point", async ({ page, host }) => {
+    iperfHost(host, ROUTER_SET);
+    await openRoles(page);
+    await page.click("#measurement");
+    await expect(page.locator("#kolva-pt")).toBeVisible();
+    await expect(busy(page)).toBeHidden();
+    await tapCanvas(page, 200, 300);
+    await host.waitSent("start_iperf");
+    const result = answer(report(38175032.791225), "OK", { cmd: "get_iperf_result" });
+    await host.push(result, result);
+    await expect(page.locator("#point_pt_no_0")).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(page.locator('[id^="point_pt_no_"]')).toHaveCount(1);
+    expect(JSON.parse(host.sent("save_heatmap_data").at(-1).heatmap_data)).toHaveLength(1);
+  });
+
   test("a throughput of 0.00 shows the no-result alert", async ({ page, host }) => {
     iperfHost(host, ROUTER_SET);
     await openRoles(page);

@@ -359,6 +359,88 @@ test.describe("heatmap screen: lifecycle", () => {
   });
 });
 
+test.describe("heatmap screen: a record answer that comes late or again", () => {
+  test("late: the router placed and the point measured before it came stay, beside its points", async ({
+    page,
+    host,
+  }) => {
+    await page.clock.install();
+    screenHost(host);
+    host.on("load_heatmap_data", answer(record([100, 100], [[150, 300, -60]]), "", { delay: 6000 }));
+    await openPage(page, "heatmap/heatmap.html", { storage: RSSI });
+    await page.clock.runFor(1000);
+    await expect(busy(page)).toBeHidden();
+    await tapCanvas(page, 100, 150);
+    await tapCanvas(page, 200, 300);
+    await page.clock.runFor(1000);
+    await expect(icons(page)).toHaveCount(1);
+    await page.clock.runFor(5000);
+    await expect(icons(page)).toHaveCount(2);
+    const saved = lastSave(host);
+    expect(JSON.parse(saved.kolva_point)).toEqual({ x: 100, y: 150, top: 150, left: 100 });
+    expect(JSON.parse(saved.heatmap_data).map((p: any) => [p.x, p.y])).toEqual([
+      [150, 300],
+      [200, 300],
+    ]);
+  });
+
+  test("again: the host's older copy, answered after Wi-Fi came back, drops no point", async ({ page, host }) => {
+    screenHost(host, record([100, 100], [[150, 300, -60]]));
+    await openScreen(page);
+    await tapCanvas(page, 200, 300);
+    await expect(icons(page)).toHaveCount(2);
+    await expect(busy(page)).toBeHidden();
+    await host.push(answer(-60, "disable", { cmd: "get_rssi" }));
+    await expect(page.locator("#network_check")).toBeVisible();
+    await page.click("#form-next-wificheck");
+    await expect(page.locator("#carouselDark")).toBeVisible();
+    await expect.poll(() => host.sent("load_heatmap_data").length).toBe(2);
+    await expect(busy(page)).toBeHidden();
+    await expect(icons(page)).toHaveCount(2);
+    expect(JSON.parse(lastSave(host).heatmap_data)).toHaveLength(2);
+  });
+});
+
+test.describe("heatmap screen: leaving on Android", () => {
+  const IPERF = { OS_MODE: "1", heatmap_mode: "iperf", heatmap_mode_before: "iperf" };
+  const LEAVING = ["listener_wifi_config", "save_heatmap_data", "iperf_reset"];
+  // Each way out the page takes itself, the page it opens, and what reaches the host by the alert route first.
+  const ways: [string, Record<string, string>, string, RegExp, string[]][] = [
+    ["＜ヒートマップ of the slides", { ...RSSI, OS_MODE: "1" }, "#heatmap_back", /\/top\.html$/, LEAVING.slice(0, 2)],
+    ["the back arrow of the role selection", IPERF, "#form-back-select", /\/top\.html$/, LEAVING],
+    ["はじめに of the role selection", IPERF, "#hajimeni", /guide_iperf\.html$/, LEAVING],
+  ];
+  for (const [name, storage, control, opened, leaving] of ways) {
+    test(`${name}: ${leaving.join(", ")} before the next page`, async ({ page, host }) => {
+      screenHost(host, record([100, 100], [[150, 300, -60]]));
+      await openScreen(page, storage);
+      const from = host.requests.length;
+      await page.click(control);
+      await expect(page).toHaveURL(opened);
+      const sent = host.requests.slice(from).filter((r) => LEAVING.includes(r.cmd));
+      expect(sent.map((r) => r.cmd)).toEqual(leaving);
+      expect(sent.every((r) => r.route === "alert")).toBe(true);
+      expect(sent[0]!.param).toEqual({ listen: false });
+      expect(JSON.parse(sent[1]!.param.heatmap_data)).toHaveLength(1);
+    });
+  }
+
+  test("戻る of the network check, before any record: the listener stop, and no save over the host's record", async ({
+    page,
+    host,
+  }) => {
+    screenHost(host, record([100, 100], [[150, 300, -60]]));
+    host.on("get_enable_wifi", "off");
+    await openPage(page, "heatmap/heatmap.html", { storage: { ...RSSI, OS_MODE: "1" } });
+    await expect(page.locator("#network_check")).toBeVisible();
+    const from = host.requests.length;
+    await page.click("#form-back-wificheck");
+    await expect(page).toHaveURL(/\/top\.html$/);
+    const sent = host.requests.slice(from).filter((r) => LEAVING.includes(r.cmd));
+    expect(sent).toEqual([{ cmd: "listener_wifi_config", param: { listen: false }, route: "alert" }]);
+  });
+});
+
 test.describe("heatmap screen: zoom", () => {
   test("plus and minus step by 5 %; minus at 100 % does nothing; the canvas is rebuilt at the scale", async ({
     page,
@@ -493,6 +575,7 @@ test.describe("heatmap screen: the field's colours", OWN_ORIGIN, () => {
         "green",
       ],
       ["a signal at the bottom of its range: the bottom colour", RSSI, { rssi: -100 }, {}, "red"],
+      ["a throughput that is not a number: the point draws nothing", IPERF, { bps: "abc" }, {}, "background"],
       ["a plot size that is not a number: the default size", IPERF, { bps: "600.00" }, { def_radius: "abc" }, "green"],
       ["a negative plot size: the default size", IPERF, { bps: "600.00" }, { def_radius: -100 }, "green"],
       [

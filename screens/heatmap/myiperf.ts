@@ -49,8 +49,9 @@ let alertHidden: (() => void) | null = null;
 // answer could come after the user has typed a newer one.
 const myAddress = awaitedAnswer();
 const targetAddress = awaitedAnswer();
-// One result per run: a result pushed again, or one that no run of this page waits for, adds no second
-// point and starts no second server.
+// One result per run: a client's result pushed again adds no second point, and a result that no run of this
+// page waits for (one from before a reload) is dropped. A server starts its next run at once, so a copy
+// that comes after that counts as the next run's result.
 const run = awaitedAnswer();
 
 function readMyInfo(): Record<string, unknown> | null {

@@ -3,7 +3,6 @@
 import type { device_detail } from "../../cloud/ops/details";
 import { qtv_group_get_device_details_post } from "../../cloud/ops/details";
 import type { group_data } from "../../cloud/ops/group";
-import { qtv_group_delete_device_post } from "../../cloud/ops/group_ops";
 import { el, on } from "../../runtime/dom";
 import { plainText, putText } from "../../runtime/escape";
 import {
@@ -27,7 +26,7 @@ import {
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
 import "../startup/bottom-nav.css";
-import { afterBusy, alertAfterBusy } from "./busy";
+import { bindDeviceDelete } from "./delete";
 import {
   accessPointLines,
   adviceNumber,
@@ -43,8 +42,6 @@ import { showGroupHeader } from "./header";
 
 const DETAILS_FAILED_TITLE = "子機詳細エラー";
 const DETAILS_FAILED_MESSAGE = "子機詳細情報の取得に失敗しました。";
-const DELETE_FAILED_TITLE = "子機削除エラー";
-const DELETE_FAILED_MESSAGE = "グループから子機削除に失敗しました。";
 const LIST_PAGE = "list.html";
 
 let dvid: string | undefined;
@@ -197,7 +194,15 @@ function wireMenu(): void {
     afterMenu(() => location.assign(withQuery("namechange.html", { dvid: dvid ?? "" }))),
   );
   on(el("device_del"), "click", () => afterMenu(() => getModal("deviceDeleteConfirmation")?.show()));
-  on(el("modal-yes"), "click", confirmDelete);
+  bindDeviceDelete({
+    gpid: () => qtv_gpid,
+    dvid: () => dvid,
+    recordRead: (read) => {
+      record = read;
+      showAdvice();
+    },
+    recordAlert: DETAIL_REFRESH_ALERTS.groupRecord,
+  });
   on(getModal("deviceDeleteInformation")?.element, HIDDEN_EVENT, () => location.replace(LIST_PAGE));
 }
 
@@ -206,40 +211,4 @@ function afterMenu(next: () => void): void {
   if (!menu || menu.state !== "shown") return;
   menu.element.addEventListener(HIDDEN_EVENT, next, { once: true });
   menu.hide();
-}
-
-function confirmDelete(): void {
-  const question = getModal("deviceDeleteConfirmation");
-  if (!question || question.state !== "shown") return;
-  question.element.addEventListener(HIDDEN_EVENT, startDelete, { once: true });
-  question.hide();
-}
-
-function startDelete(): void {
-  let answered = false;
-  const answer = (ret: { status: number }) => {
-    if (answered) return;
-    answered = true;
-    deleted(ret);
-  };
-  modalNowShowCallback(() => qtv_group_delete_device_post({ gpid: qtv_gpid, dvid }, answer, answer, ""));
-  showNowLoading();
-}
-
-function deleted(ret: { status: number }): void {
-  if (ret.status !== 200) {
-    modalNowHideCallbackAlert("show", DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, ret.status);
-    return;
-  }
-  const a = DETAIL_REFRESH_ALERTS.groupRecord;
-  readGroupRecord(
-    qtv_gpid,
-    (read) => {
-      record = read;
-      showAdvice();
-      afterBusy(() => getModal("deviceDeleteInformation")?.show());
-    },
-    (status) => alertAfterBusy(a.title, a.message, a.code(status)),
-  );
-  hideNowLoading();
 }

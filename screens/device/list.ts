@@ -1,17 +1,9 @@
 // The client devices of the current group from the stored group record: connected and not connected, the
 // delete of one not connected, and the group refresh.
 import type { group_data } from "../../cloud/ops/group";
-import { qtv_group_delete_device_post } from "../../cloud/ops/group_ops";
 import { el, on } from "../../runtime/dom";
 import { plainText, putText } from "../../runtime/escape";
-import {
-  alertModal,
-  hideNowLoading,
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../runtime/loading";
+import { alertModal, hideNowLoading, isNowLoadingShown } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
@@ -27,13 +19,10 @@ import {
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
 import "../startup/bottom-nav.css";
-import { afterBusy, alertAfterBusy } from "./busy";
+import { bindDeviceDelete } from "./delete";
 import "./device.css";
 import { showGroupHeader } from "./header";
 import { deviceRows, type DeviceRow } from "./rows";
-
-const DELETE_FAILED_TITLE = "子機削除エラー";
-const DELETE_FAILED_MESSAGE = "グループから子機削除に失敗しました。";
 
 let qtv_gpid: string | null = null;
 /** The group record in memory: the stored one, replaced by every successful read. */
@@ -50,7 +39,13 @@ onPageLoad(() => {
   bindGroupRefresh(refresh);
   // Every closing of the alert (a failure, the help view) brings the lists back from the record in memory.
   on(alertModal()?.element, HIDDEN_EVENT, drawLists);
-  on(el("modal-yes"), "click", confirmDelete);
+  bindDeviceDelete({
+    gpid: () => qtv_gpid,
+    dvid: () => deleteDvid,
+    deleted: clearLists,
+    recordRead: redraw,
+    recordAlert: LIST_REFRESH_ALERTS.groupRecord,
+  });
 });
 
 function panels(): HTMLElement[] {
@@ -148,40 +143,4 @@ function redraw(read: group_data): void {
 function askDelete(dvid: string): void {
   deleteDvid = dvid;
   getModal("deviceDeleteConfirmation")?.show();
-}
-
-function confirmDelete(): void {
-  const question = getModal("deviceDeleteConfirmation");
-  if (!question || question.state !== "shown") return;
-  question.element.addEventListener(HIDDEN_EVENT, startDelete, { once: true });
-  question.hide();
-}
-
-function startDelete(): void {
-  let answered = false;
-  const answer = (ret: { status: number }) => {
-    if (answered) return;
-    answered = true;
-    deleted(ret);
-  };
-  modalNowShowCallback(() => qtv_group_delete_device_post({ gpid: qtv_gpid, dvid: deleteDvid }, answer, answer, ""));
-  showNowLoading();
-}
-
-function deleted(ret: { status: number }): void {
-  if (ret.status !== 200) {
-    modalNowHideCallbackAlert("show", DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, ret.status);
-    return;
-  }
-  clearLists();
-  readGroupRecord(qtv_gpid, readAfterDelete, (status) => {
-    const a = LIST_REFRESH_ALERTS.groupRecord;
-    alertAfterBusy(a.title, a.message, a.code(status));
-  });
-  hideNowLoading();
-}
-
-function readAfterDelete(read: group_data): void {
-  redraw(read);
-  afterBusy(() => getModal("deviceDeleteInformation")?.show());
 }

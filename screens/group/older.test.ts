@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { INPUT_ALERTS, PASSWORD_TEXTS, SEARCH_TEXTS } from "../deviceadd/messages";
-import { GROUP_INPUT_ALERTS, GROUP_PASSWORD_TEXTS, GROUP_SEARCH_TEXTS, putLines } from "./older";
+import { GROUP_INPUT_ALERTS, GROUP_PASSWORD_TEXTS, GROUP_SEARCH_TEXTS } from "./older";
 
 const code = (text: string) => /\[E-[^\]]+\]$/.exec(text)?.[0] ?? null;
 
@@ -36,16 +36,5 @@ describe("the group road's codes", () => {
       expect(strip(GROUP_SEARCH_TEXTS[key])).toBe(strip(SEARCH_TEXTS[key]));
     for (const key of Object.keys(PASSWORD_TEXTS) as (keyof typeof PASSWORD_TEXTS)[])
       expect(strip(GROUP_PASSWORD_TEXTS[key])).toBe(strip(PASSWORD_TEXTS[key]));
-  });
-});
-
-describe("putLines", () => {
-  it("breaks our own text at <br/> and puts everything else in as text", () => {
-    const p = document.createElement("p");
-    putLines(p, "a<b>&<br/>c<br>d");
-    expect(p.childNodes).toHaveLength(5);
-    expect(p.querySelectorAll("br")).toHaveLength(2);
-    expect(p.querySelector("b")).toBeNull();
-    expect(p.textContent).toBe("a<b>&cd");
   });
 });

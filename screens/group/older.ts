@@ -1,6 +1,6 @@
 // What the older registration screens share: their codes (the group road's own, the Other menu road's the
-// wizard's), the group name and role line, the guide text with its line break, the Wi-Fi check and the exits
-// that follow `return_html`.
+// wizard's), the group name and role line, the guide text, the Wi-Fi check and the exits that follow
+// `return_html`.
 import { get_enable_wifi, set_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
 import { el } from "../../runtime/dom";
 import { putText } from "../../runtime/escape";
@@ -46,17 +46,6 @@ export const RECORD_TEXTS = {
   title: "グループ情報取得エラー",
   message: "グループ情報取得に失敗しました。<br>[E-160-03]",
 } as const;
-
-/** Writes a text of our own whose "<br/>" marks line breaks; the rest goes in as text. */
-export function putLines(element: HTMLElement | null, text: string): void {
-  if (!element) return;
-  const parts = text.split(/<br\s*\/?>/);
-  element.replaceChildren();
-  parts.forEach((part, at) => {
-    if (at > 0) element.append(document.createElement("br"));
-    element.append(part);
-  });
-}
 
 /** The stored group's name and the user's role in it, as text; the line stays hidden without a record. */
 export function fillGroupLine(): void {

@@ -2,19 +2,22 @@
 // created; a router registered on this road counts as registered, whatever the letter case of its MAC.
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
-import { readMacList } from "../deviceadd/rules";
+import { arrangeRouters, readMacList } from "../deviceadd/rules";
 import { endRunOn } from "../deviceadd/run-end";
-import { FROM_ACCOUNT, GROUP_SEARCH_TEXTS } from "./older";
-import { arrangeGroupRoad, startSearchScreen } from "./older-search";
+import { startSearchScreen } from "../deviceadd/unit-search";
+import { fillGroupLine, FROM_ACCOUNT, GROUP_SEARCH_TEXTS, OLDER_GUIDE } from "./older";
 
 onPageLoad(() => {
   const reg_process_devices = readMacList(loadData("reg_process_devices"));
   const return_html = loadData("return_html");
+  fillGroupLine();
   startSearchScreen({
     texts: GROUP_SEARCH_TEXTS,
+    guide: OLDER_GUIDE,
     authorise: false,
     keepsResult: false,
-    arrange: (routers) => arrangeGroupRoad(routers, reg_process_devices),
+    // This road's list, in any letter case, is registered; none registering.
+    arrange: (routers) => arrangeRouters(routers, [], reg_process_devices),
     picture: "../img/deviceadd/router.svg",
     finish: () => endRunOn(return_html === FROM_ACCOUNT ? "../other/account.html" : "../terminal/list.html"),
   });

@@ -2,8 +2,6 @@
 // authorises the registration with the group password, and the current group's record is read before the
 // unit choice opens.
 import { qtv_group_get_all_post } from "../../cloud/ops/group";
-import { qtv_group_auth_add_host_post, type auth_add_host_data } from "../../cloud/ops/group_ops";
-import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import {
   hideNowLoading,
@@ -14,22 +12,21 @@ import {
 } from "../../runtime/loading";
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
-import { QTVHashSha256 } from "../../runtime/hash";
 import { loadData, setDataValue } from "../../runtime/storage";
 import { afterBusy } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
+import { bindAuthorisation } from "../deviceadd/group-password";
 import { SEARCH_TEXTS } from "../deviceadd/messages";
-import { registrationCredentials } from "../deviceadd/rules";
 import { alertWhenFree, bindWifiCheck, RECORD_TEXTS } from "./older";
 import "./older.css";
 
 // One authorisation at a time: from the Wi-Fi answer to the unit choice or the alert.
 let busy = false;
-let awaitingFixedId = false;
+let authorise: () => void = () => undefined;
 
 onPageLoad(() => {
   const checkWifi = bindWifiCheck(judgeWifi);
-  setQTVCallBack("get_unique_fixed_id", authorise);
+  authorise = bindAuthorisation({ authorised, refused: refuse });
   on(el("form-next"), "click", () => {
     if (busy) return;
     busy = true;
@@ -46,27 +43,10 @@ function judgeWifi(wifiOn: boolean): void {
   // Also when the check came from the return of the OS settings rather than from "次へ".
   busy = true;
   // The authorisation runs without the busy dialog, which shows again for the group record.
-  afterBusy(() => {
-    awaitingFixedId = true;
-    native_call_action({ cmd: "get_unique_fixed_id", param: "" });
-  });
+  afterBusy(authorise);
 }
 
-// The unique id is read afresh for every attempt, so a second attempt sends the same group password.
-function authorise(fixedId: unknown): void {
-  if (!awaitingFixedId) return;
-  awaitingFixedId = false;
-  const groupPassword =
-    typeof fixedId === "string" && fixedId !== "" ? QTVHashSha256(loadData("uniqueId") ?? "", fixedId) : "";
-  if (groupPassword === "") return refuse(0);
-  qtv_group_auth_add_host_post({ gpid: loadData("qtv_gpid") ?? "", groupPassword }, authorised, authorised, "");
-}
-
-function authorised(ret: auth_add_host_data): void {
-  const credentials = registrationCredentials(ret);
-  if (!credentials) return refuse(ret.status);
-  setDataValue("reg_gpid", credentials.reg_gpid);
-  setDataValue("reg_hash1", credentials.reg_hash1);
+function authorised(): void {
   setDataValue("zsp_str", "[]");
   modalNowShowCallback(() => {
     const gpid = loadData("qtv_gpid") ?? "";

@@ -1,33 +1,25 @@
-// The router search and unit choice of the older registration roads. The Other menu's road asks the service
-// for the registration credentials on its first visit and keeps its result for the visits after a
-// registration; the group road uses the credentials of its group creation and searches on every visit.
-import { qtv_group_auth_add_host_post, type auth_add_host_data } from "../../cloud/ops/group_ops";
+// The unit search of the registration roads: the group's registration credentials from the service when the
+// road asks for them, then the LAN search for routers that can join a group, listed as not registered,
+// registering and registered. A road that keeps its result redraws it, without searching, on the visits
+// after a registration. The wizard's road, the group road and the Other menu's road each say what differs.
 import { ZspType, zsp_search } from "../../router/zsp";
-import { native_call_action, setQTVCallBack, setQTVCallBackZsp } from "../../runtime/bridge";
+import { setQTVCallBackZsp } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { setSwipe } from "../../runtime/gestures";
-import { QTVHashSha256 } from "../../runtime/hash";
 import { withQuery } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
-import { addBusyCloseMark, busyAlert } from "../deviceadd/busy";
-import "../deviceadd/deviceadd.css";
-import type { SEARCH_TEXTS } from "../deviceadd/messages";
-import {
-  ackOutcome,
-  arrangeRouters,
-  modeLabel,
-  readStoredRouters,
-  registrationCredentials,
-  type OfferedRouter,
-  type RouterLists,
-} from "../deviceadd/rules";
-import { fillGroupLine, OLDER_GUIDE, putLines } from "./older";
-import "./older.css";
+import { putLines } from "../_lib/lines";
+import { addBusyCloseMark, busyAlert } from "./busy";
+import { bindAuthorisation } from "./group-password";
+import type { SEARCH_TEXTS } from "./messages";
+import { ackOutcome, modeLabel, readStoredRouters, type OfferedRouter, type RouterLists } from "./rules";
 
 export interface SearchScreen {
   /** The texts of the road's messages. */
   texts: { readonly [K in keyof typeof SEARCH_TEXTS]: string };
+  /** The guide text of the screen and of a new search ("<br/>" breaks a line). */
+  guide: string;
   /** First visit: the fixed id and the service's authorisation before the search. */
   authorise: boolean;
   /** A search that listed routers is kept for the next visit of the run. */
@@ -44,13 +36,21 @@ const PASSWORD_SCREEN = "password.html";
 
 export function startSearchScreen(screen: SearchScreen): void {
   const { texts } = screen;
-  let awaitingFixedId = false;
+  // A search runs; a failed search armed the pull-down.
   let searching = false;
   let armed = false;
 
   const setGuide = (text: string) => putLines(el("guide_text"), text);
   const showReload = (shown: boolean) => el("btn_reload")?.toggleAttribute("hidden", !shown);
   const showSearchBusy = () => showNowLoading(texts.busy, texts.busyTitle);
+
+  // The reload button keeps its state from load: shown, not armed for the pull-down.
+  const refuseAuthorisation = (status: number) => {
+    setGuide(texts.guideFailed);
+    busyAlert(texts.authTitle, texts.auth, status);
+  };
+
+  const authorise = screen.authorise ? bindAuthorisation({ authorised: search, refused: refuseAuthorisation }) : search;
 
   const openSearch = () => {
     const stored = readStoredRouters(loadData("zsp_str"));
@@ -60,36 +60,12 @@ export function startSearchScreen(screen: SearchScreen): void {
       hideNowLoading();
       return;
     }
-    if (!screen.authorise) return search();
-    awaitingFixedId = true;
-    native_call_action({ cmd: "get_unique_fixed_id", param: "" });
-  };
-
-  const authorise = (fixedId: unknown) => {
-    if (!awaitingFixedId) return;
-    awaitingFixedId = false;
-    const groupPassword =
-      typeof fixedId === "string" && fixedId !== "" ? QTVHashSha256(loadData("uniqueId") ?? "", fixedId) : "";
-    if (groupPassword === "") return refuseAuthorisation(0);
-    qtv_group_auth_add_host_post({ gpid: loadData("qtv_gpid") ?? "", groupPassword }, authorised, authorised, "");
-  };
-
-  const authorised = (ret: auth_add_host_data) => {
-    const credentials = registrationCredentials(ret);
-    if (!credentials) return refuseAuthorisation(ret.status);
-    setDataValue("reg_gpid", credentials.reg_gpid);
-    setDataValue("reg_hash1", credentials.reg_hash1);
-    search();
-  };
-
-  const refuseAuthorisation = (status: number) => {
-    setGuide(texts.guideFailed);
-    busyAlert(texts.authTitle, texts.auth, status);
+    authorise();
   };
 
   const searchAgain = () => {
     if (searching) return;
-    setGuide(OLDER_GUIDE);
+    setGuide(screen.guide);
     modalNowShowCallback(search);
     showSearchBusy();
   };
@@ -127,6 +103,7 @@ export function startSearchScreen(screen: SearchScreen): void {
     busyAlert(texts.searchTitle, message, 0);
   };
 
+  /** Draws the three lists; gives the number of rows drawn. */
   function drawRouters(routers: readonly unknown[]): number {
     const lists = screen.arrange(routers);
     fillList("list_none", lists.none);
@@ -172,10 +149,8 @@ export function startSearchScreen(screen: SearchScreen): void {
     return row;
   }
 
-  fillGroupLine();
-  setGuide(OLDER_GUIDE);
+  setGuide(screen.guide);
   addBusyCloseMark();
-  if (screen.authorise) setQTVCallBack("get_unique_fixed_id", authorise);
   setQTVCallBackZsp("start_zsp", acknowledge);
   on(el("btn_reload"), "click", searchAgain);
   setSwipe(() => {
@@ -191,9 +166,4 @@ function line(className: string, text: string): HTMLSpanElement {
   span.className = className;
   span.textContent = text;
   return span;
-}
-
-/** The group road's lists: a router of this road's list, in any letter case, is registered; none registering. */
-export function arrangeGroupRoad(routers: readonly unknown[], reg_process_devices: string[]): RouterLists {
-  return arrangeRouters(routers, [], reg_process_devices);
 }

@@ -69,6 +69,7 @@ describe("the answer", () => {
     ["a descriptor that is JSON null", { body: { a: 1 }, xhr: "null" }, ["error", { a: 1 }, 0], null],
     // Some hosts write the status as text: it is read as the number.
     ["status 200 as text", { body: { a: 1 }, xhr: '{"status":"200"}' }, ["success", { a: 1 }, 200], null],
+    ["status 200 as text with a space", { body: { a: 1 }, xhr: '{"status":" 200"}' }, ["success", { a: 1 }, 200], null],
     ["status 401 as text", { body: "", xhr: '{"status":"401"}' }, ["logout"], ["error", undefined, 401]],
     ["a status that is no number", { body: "", xhr: '{"status":"OK"}' }, ["error", undefined, 0], null],
   ];

@@ -115,6 +115,19 @@ describe("the answer", () => {
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls.map((c) => c[0])).toEqual([{ n: 1 }, { status: 500 }]);
   });
+
+  it("an answer the caller refuses as another's leaves the request waiting for its own, without a second send", async () => {
+    // A fresh bridge: no request of the tests above is still counted as out.
+    vi.resetModules();
+    const { qtv_post_callback: post } = await import("./transport");
+    const fake = await import("./fake-host");
+    const { posted } = fake.installFakeHost();
+    const heard: unknown[] = [];
+    post("/spapi/a", "{}", (body) => heard.push(body) && (body as { n: number }).n === 2, vi.fn());
+    for (const n of [1, 2, 3]) fake.answerHttp({ body: { n } });
+    expect(heard).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(posted).toHaveLength(1);
+  });
 });
 
 describe("myEscape", () => {

@@ -126,7 +126,8 @@ function isSent(rule: Presence, value: unknown): boolean {
   return rule(value);
 }
 
-export type Callback<T> = (record: T) => void;
+/** A success callback may return false: the answer is another request's, and this one stays out. */
+export type Callback<T> = (record: T) => unknown;
 export type OperationFunction<R, F> = (
   param?: object | null,
   success_callback?: Callback<R>,
@@ -159,7 +160,7 @@ export function operationCall<R extends ret_data, F extends ret_data>(op: Operat
         // Mappers are written not to throw; should one fail anyway, it counts as an unreadable answer.
         return unreadable(errorName(e));
       }
-      success_callback?.(record);
+      return success_callback?.(record);
     };
     if (!ENABLE_QTV_API) {
       // Browser debugging: nothing is sent; the built-in answer of the path (or the empty record) is mapped at once.

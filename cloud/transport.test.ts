@@ -69,6 +69,7 @@ describe("the answer", () => {
     ["a descriptor that is JSON null", { body: { a: 1 }, xhr: "null" }, ["error", { a: 1 }, 0], null],
     // Some hosts write the status as text: it is read as the number.
     ["status 200 as text", { body: { a: 1 }, xhr: '{"status":"200"}' }, ["success", { a: 1 }, 200], null],
+    ["status 200 as text with a space", { body: { a: 1 }, xhr: '{"status":" 200"}' }, ["success", { a: 1 }, 200], null],
     ["status 401 as text", { body: "", xhr: '{"status":"401"}' }, ["logout"], ["error", undefined, 401]],
     ["a status that is no number", { body: "", xhr: '{"status":"OK"}' }, ["error", undefined, 0], null],
   ];
@@ -113,6 +114,19 @@ describe("the answer", () => {
     answerHttp({ body: { n: 2 }, status: 500 });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls.map((c) => c[0])).toEqual([{ n: 1 }, { status: 500 }]);
+  });
+
+  it("an answer the caller refuses as another's leaves the request waiting for its own, without a second send", async () => {
+    // A fresh bridge: no request of the tests above is still counted as out.
+    vi.resetModules();
+    const { qtv_post_callback: post } = await import("./transport");
+    const fake = await import("./fake-host");
+    const { posted } = fake.installFakeHost();
+    const heard: unknown[] = [];
+    post("/spapi/a", "{}", (body) => heard.push(body) && (body as { n: number }).n === 2, vi.fn());
+    for (const n of [1, 2, 3]) fake.answerHttp({ body: { n } });
+    expect(heard).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(posted).toHaveLength(1);
   });
 });
 

@@ -30,7 +30,8 @@ export function defaultHeaders(): Headers {
 /** The answer descriptor as the transport hands it on: the host's record, with `status` always a number. */
 export type Descriptor = Record<string, unknown> & { status: number };
 
-export type TransportSuccess = (body: unknown, textStatus: unknown, descriptor: Descriptor) => void;
+/** Returning false refuses the answer as another request's (another unit's): this request stays out. */
+export type TransportSuccess = (body: unknown, textStatus: unknown, descriptor: Descriptor) => unknown;
 export type TransportError = (descriptor: Descriptor, textStatus: unknown, body: unknown) => void;
 
 interface HttpParam {
@@ -87,14 +88,17 @@ function send(
   };
   // The host answers without request ids: the handler goes in before the request goes out, a later
   // request's handler takes over every answer that arrives after it, and a repeated answer is dropped.
-  setQTVCallBackHttpRequest(HTTP_CMD, (data, textStatus, xhr) => {
+  const handler = (data: unknown, textStatus: unknown, xhr: unknown) => {
     // Parsed as it came: ids, cursors and MACs keep their "%"; only the decoded names guard theirs.
     const body = parseBody(data);
     const descriptor = parseDescriptor(xhr);
-    if (descriptor.status === 200) success_callback?.(body, textStatus, descriptor);
-    else if (descriptor.status === 401 && logoutOn401) unauthorized_relogin();
+    if (descriptor.status === 200) {
+      // A refused answer was not this request's: the request is awaited again, without a second send.
+      if (success_callback?.(body, textStatus, descriptor) === false) setQTVCallBackHttpRequest(HTTP_CMD, handler);
+    } else if (descriptor.status === 401 && logoutOn401) unauthorized_relogin();
     else error_callback?.(descriptor, textStatus, body);
-  });
+  };
+  setQTVCallBackHttpRequest(HTTP_CMD, handler);
   native_call_action({ cmd: HTTP_CMD, param });
 }
 

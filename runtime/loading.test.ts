@@ -84,7 +84,9 @@ describe("busy dialog", () => {
     fade();
     modalNowHideCallback(() => events.push("hidden"));
     hideNowLoading();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(100);
+    hideNowLoading(); // a second answer of the first work
+    vi.advanceTimersByTime(100);
     modalNowShowCallback(() => events.push("second shown"));
     showNowLoading("二つ目");
     vi.advanceTimersByTime(2000);

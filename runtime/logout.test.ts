@@ -24,6 +24,7 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("login_data", '{"qtv_token":"t"}');
   localStorage.setItem("login_id", "owner@example.com");
+  localStorage.setItem("reg_hash1", "cd".repeat(32));
   replace = vi.fn();
   vi.stubGlobal("location", { href: "http://localhost/httpdocs/other/index.html", replace });
 });
@@ -40,6 +41,7 @@ describe("unauthorized_relogin", () => {
     m.unauthorized_relogin();
     expect(localStorage.getItem("login_data")).toBe('""');
     expect(localStorage.getItem("login_id")).toBe("owner@example.com");
+    expect(localStorage.getItem("reg_hash1")).toBeNull();
     expect(m.send.mock.calls).toEqual([[{ cmd: "set_qtv_token", param: { qtv_token: "" } }]]);
     expect(document.getElementById("alertInformationTitle")!.innerHTML).toBe("ログアウト");
     vi.advanceTimersByTime(1000);

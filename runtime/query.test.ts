@@ -51,6 +51,11 @@ describe("withQuery round trip", () => {
     ["a\ud83d", "a\ufffd"],
     ["\ude00b", "\ufffdb"],
     ["\ude00\ud83d\ude00\ud83d", "\ufffd😀\ufffd"],
+    ["\ud800\udc00\ud800", "\u{10000}\ufffd"],
+    ["\udbff\udfff\udfff", "\u{10ffff}\ufffd"],
+    ["\ud83d\ue000", "\ufffd\ue000"],
+    ["\ude00\ude00", "\ufffd\ufffd"],
+    ["\ud83db\ude00", "\ufffdb\ufffd"],
   ])("a lone surrogate in %j is written as U+FFFD instead of failing", (name, back) => {
     const address = withQuery("x.html", { groupName: name, htid: "h1" });
     expect(getQueryParam("groupName", address)).toBe(back);

@@ -153,7 +153,7 @@ describe("randomString", () => {
   it("takes its randomness from crypto.getRandomValues", () => {
     const spy = vi.spyOn(crypto, "getRandomValues").mockImplementation((a) => {
       const bytes = a as Uint8Array;
-      bytes.forEach((_b, i) => (bytes[i] = [0, 35, 36, 251, 252, 255][i % 6]!));
+      bytes.forEach((_b, i) => (bytes[i] = [252, 255, 0, 35, 36, 251][i % 6]!));
       return a;
     });
     // 252 and above are drawn again; the rest map onto the 36 characters.

@@ -4,7 +4,7 @@ import { qtv_login_post, type login_data } from "../cloud/ops/session";
 import { setPageHooks, setQTVCallBack } from "../runtime/bridge";
 import { check_param_type_email, check_param_type_passwd } from "../runtime/checks";
 import { el, on } from "../runtime/dom";
-import { decodeEscape, encodeJS_idpw } from "../runtime/escape";
+import { encodeJS_idpw } from "../runtime/escape";
 import {
   hideNowLoading,
   isNowLoadingShown,
@@ -116,7 +116,8 @@ function enter(data: Wire): void {
   const login_id = text(data.login_id);
   const field = idField();
   if (login_id !== "" && flag(data.login_id_regist) === 1 && field) {
-    field.value = decodeEscape(login_id);
+    // The group step saves the field's text as it stands, so it is read back undecoded: "%41" and "&lt;" stay.
+    field.value = login_id;
     const box = remember();
     if (box) box.checked = true;
   }
@@ -207,8 +208,10 @@ function sendLogin(param: unknown): void {
 }
 
 function loginAnswered(ret: login_data | { status: number }): void {
-  if (ret.status === 200) return login_ok(ret as login_data);
-  if (ret.status === 0) {
+  // An answer without the session token opens no session, and must not clear the token the host holds.
+  const token = ret.status === 200 ? (ret as login_data).qtv_token : "";
+  if (token !== "") return login_ok(ret as login_data);
+  if (ret.status === 0 || ret.status === 200) {
     QTVAlertMsg("show", LOGIN_ERROR, NO_CONNECTION, 0);
     modalNowHideCallback(enableButtons);
     hideNowLoading();

@@ -121,6 +121,21 @@ test.describe("opening", () => {
     await expect(page.locator("#device_del")).toBeVisible();
   });
 
+  test("another device's late answer is not this screen's: the device's own answer is drawn", async ({
+    page,
+    host,
+  }) => {
+    host.cloud("group/get-device-details-3", [
+      httpAnswer({ ...DETAILS, dnm: "書斎のノートパソコン", dmc: "02:00:00:00:0d:02" }),
+      httpAnswer(DETAILS),
+    ]);
+    await open(page);
+    await expect(page.locator("#nowLoading")).toBeHidden();
+    await expect(page.locator("#device_name_title")).toHaveText("リビングのスマートフォン");
+    await expect(page.locator("#device_mac_addr")).toHaveText("(02:00:00:00:0d:01)");
+    expect(host.cloudSent("group/get-device-details-3")).toHaveLength(1);
+  });
+
   test("a failed details read: its alert, then the list replaces the page", async ({ page, host }) => {
     host.cloud("group/get-device-details-3", httpAnswer("", 500));
     await openPage(page, "device/list.html", { storage: session(record({})) });

@@ -79,6 +79,23 @@ for (const [n, pages] of [
   });
 }
 
+test("another device's late answer is not this screen's: the device's own name heads its history", async ({
+  page,
+  host,
+}) => {
+  script(host, 1);
+  host.cloud("group/get-device-details-3", [
+    httpAnswer({ dnm: "書斎のノートパソコン", dmc: "02:00:00:00:0d:02" }),
+    httpAnswer({ dnm: "リビングのスマートフォン", dmc: "02:00:00:00:0d:01" }),
+  ]);
+  await openPage(page, "device/history.html?dvid=D1", {
+    storage: session(storedRecord([{ dvid: "D1", deviceName: "x", deviceMacAddress: "02:00:00:00:0d:01" }])),
+  });
+  await expect(page.locator("#nowLoading")).toBeHidden();
+  await expect(page.locator("#device_name_title")).toHaveText("リビングのスマートフォン");
+  expect(host.cloudSent("group/get-device-history")).toHaveLength(1);
+});
+
 test("a refresh keeps the page shown and draws it from the new history", async ({ page, host }) => {
   await page.clock.install();
   script(host, 60);

@@ -26,6 +26,23 @@ test("shows the current name as typed text and the MAC address", async ({ page, 
   await expect(page.locator("footer")).toBeEmpty();
 });
 
+test("another device's late answer is not this screen's: the field shows the device's own name", async ({
+  page,
+  host,
+}) => {
+  script(host);
+  host.cloud("group/get-device-details-3", [
+    httpAnswer({ dnm: "書斎のノートパソコン", dmc: "02:00:00:00:0d:02" }),
+    httpAnswer(DETAILS),
+  ]);
+  await openPage(page, "device/namechange.html?dvid=D1", {
+    storage: session(storedRecord([{ dvid: "D1", deviceName: "x", deviceMacAddress: "02:00:00:00:0d:01" }])),
+  });
+  await expect(page.locator("#nowLoading")).toBeHidden();
+  await expect(field(page)).toHaveValue("<リビング>'s ¥");
+  await expect(page.locator("#device_mac_addr")).toHaveText("02:00:00:00:0d:01");
+});
+
 test("a valid name is sent, the record read and stored, and the detail replaces the screen", async ({ page, host }) => {
   script(host);
   await openPage(page, "device/detail.html?dvid=D1", { storage: session(storedRecord([])) });

@@ -57,15 +57,16 @@ test.describe("entry", () => {
     });
   }
 
+  // The id was saved as typed: escapes and entity texts in it are the user's own characters.
   for (const [what, regist, shown] of [
-    ["shown again", 1, 'a"b<c>@example.jp'],
+    ["shown again", 1, "%41b&lt;c&gt;@example.jp"],
     ["not to be shown", 0, ""],
   ] as const) {
     test(`a remembered id ${what}: the field holds ${shown || "nothing"}, the box is ticked`, async ({
       page,
       host,
     }) => {
-      scriptLogin(host, { loginData: { login_id: "a%22b&lt;c&gt;@example.jp", login_id_regist: regist } });
+      scriptLogin(host, { loginData: { login_id: "%41b&lt;c&gt;@example.jp", login_id_regist: regist } });
       await openIdle(page);
       await expect(page.locator("#inputLoginId")).toHaveValue(shown);
       await expect(page.locator("#rememberLoginId")).toBeChecked();
@@ -229,18 +230,32 @@ test.describe("password login", () => {
     expect(host.cloudSent("/spapi/login")).toHaveLength(1);
   });
 
-  test("no connection: the alert, the screen stays usable and no session is stored", async ({ page, host }) => {
-    scriptLogin(host, { loginStatus: 0 });
-    await openIdle(page);
-    await typeLogin(page);
-    await page.click("#btn_login");
-    await expect(page.locator("#alert_msg")).toHaveText("ログインに失敗しました。通信環境をご確認ください。[E-010-02]");
-    await expect(page.locator("#nowLoading")).toBeHidden();
-    await expect(page.locator("#btn_login")).toBeEnabled();
-    await expect(page.locator("#account_new")).toBeEnabled();
-    expect(await storage(page, "login_data")).toBe('""');
-    expect(host.sent("set_qtv_token")).toEqual([]);
-  });
+  for (const [what, reply] of [
+    ["no connection", httpAnswer("", 0)],
+    ["a 200 whose body is no JSON", httpAnswer("<html>", 200, { xhr: { getResponseHeader: NEW_TOKEN } })],
+    ["a 200 without the token header", httpAnswer(loginBody())],
+    ["a 200 with an empty token", httpAnswer(loginBody(), 200, { xhr: { getResponseHeader: "" } })],
+  ] as const) {
+    test(`${what}: the alert, the screen stays usable, no session is stored, the host keeps its token`, async ({
+      page,
+      host,
+    }) => {
+      scriptLogin(host);
+      host.cloud("/spapi/login", reply);
+      await openIdle(page);
+      await typeLogin(page);
+      await page.click("#btn_login");
+      await expect(page.locator("#alert_msg")).toHaveText(
+        "ログインに失敗しました。通信環境をご確認ください。[E-010-02]",
+      );
+      await expect(page.locator("#nowLoading")).toBeHidden();
+      await expect(page.locator("#btn_login")).toBeEnabled();
+      await expect(page.locator("#account_new")).toBeEnabled();
+      expect(await storage(page, "login_data")).toBe('""');
+      expect(host.sent("set_qtv_token")).toEqual([]);
+      expect(host.cmds()).not.toContain("save_login_id");
+    });
+  }
 
   test("a refused login replaces the screen by the failure screen", async ({ page, host }) => {
     scriptLogin(host, { loginStatus: 403 });

@@ -164,6 +164,24 @@ test("a failed details read: its alert, nothing handed over, empty panels", asyn
   await expect(page.locator("#terminal_title p")).toHaveCount(0);
 });
 
+test("another unit's late answer is not this screen's: the unit's own answer is drawn and handed over", async ({
+  page,
+  host,
+}) => {
+  const other = unitEntry({ htid: "H2", hostName: "2階の中継機", macAddress: "02:00:00:00:0C:02", actionMode: "ma" });
+  host.cloud(DETAILS, [
+    httpAnswer(wireDetails({ mc: "02:00:00:00:0c:02", hnm: "2階の中継機", am: "ma" })),
+    httpAnswer(wireDetails()),
+  ]);
+  await open(page, DEVICES, [unitEntry(), other]);
+  await expect(page.locator("#nowLoading")).toBeHidden();
+  await expect(page.locator("#terminal_title p").first()).toHaveText("1階のルーター");
+  const [handed] = await host.waitSent("save_hostData");
+  expect(handed.hostData).toMatchObject({ hostName: "1階のルーター", macAddress: "02:00:00:00:0C:01" });
+  expect(host.sent("save_hostData")).toHaveLength(1);
+  expect(host.cloudSent(DETAILS)).toHaveLength(1);
+});
+
 test.describe("refresh", () => {
   test("update-all, the wait, the record, then the details again: redrawn and handed over again", async ({
     page,

@@ -154,7 +154,9 @@ for (const [answeredAfter, drawnAt] of [
     host,
   }) => {
     await installStoppedClock(page);
-    host.cloud(DETAILS, httpAnswer({ mc: "AA", fv: "1.0", lfv: "1.1" }, 200, { delay: answeredAfter }));
+    // Each request is answered for both units: the first two answers are the units' own, the copies are dropped.
+    const answer = (mc: string) => httpAnswer({ mc, fv: "1.0", lfv: "1.1" }, 200, { delay: answeredAfter });
+    host.cloud(DETAILS, [answer("AA"), answer("BB")]);
     await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA"), unit("B", "br", "BB")]) });
     await page.clock.runFor(drawnAt - 50);
     expect(host.cloudSent(DETAILS)).toHaveLength(2);
@@ -164,6 +166,29 @@ for (const [answeredAfter, drawnAt] of [
     await expect(rows(page).first().locator(".firmware-badge")).toHaveAttribute("src", "../img/terminal/info.svg");
   });
 }
+
+test("an answer naming a unit not asked for, or a unit a second time, stands in for no answer still out", async ({
+  page,
+  host,
+}) => {
+  // A late answer of another screen comes before each unit's own: first another group's unit, then unit A again.
+  const answers: Record<string, unknown[]> = {
+    A: [
+      { mc: "ZZ", fv: "1.1", lfv: "1.1" },
+      { mc: "AA", fv: "1.0", lfv: "1.1" },
+    ],
+    B: [
+      { mc: "AA", fv: "1.1", lfv: "1.1" },
+      { mc: "BB", fv: "1.0", lfv: "1.1" },
+    ],
+  };
+  host.cloud(DETAILS, (param) => answers[JSON.parse(param.params)._h as string]!.map((body) => httpAnswer(body)));
+  await openPage(page, "terminal/list.html", { storage: session([unit("A", "rt", "AA"), unit("B", "br", "BB")]) });
+  await expect(rows(page)).toHaveCount(2);
+  for (const n of [0, 1]) {
+    await expect(rows(page).nth(n).locator(".firmware-badge")).toHaveAttribute("src", "../img/terminal/info.svg");
+  }
+});
 
 test("answers that come after a drawing at the limit are not taken into the next pass", async ({ page, host }) => {
   await page.clock.install();

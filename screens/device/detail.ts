@@ -26,6 +26,7 @@ import {
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
 import "../startup/bottom-nav.css";
+import { namesDevice } from "../_lib/named-answer";
 import { bindDeviceDelete } from "./delete";
 import {
   accessPointLines,
@@ -84,6 +85,8 @@ function openDetails(): void {
 function readDetails(): void {
   let answered = false;
   const answer = (ret: device_detail | { status: number }) => {
+    // Another device's late answer is refused: this request waits on for its own.
+    if (!namesDevice(ret, record, dvid)) return false;
     if (answered) return;
     answered = true;
     detailsRead(ret);

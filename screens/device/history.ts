@@ -15,10 +15,12 @@ import { loadData } from "../../runtime/storage";
 import {
   bindGroupRefresh,
   DETAIL_REFRESH_ALERTS,
+  loadGroupRecord,
   startGroupRefresh,
   writeLastUpdateTime,
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
+import { namesDevice } from "../_lib/named-answer";
 import { once } from "../_lib/once";
 import { lastConnectedText } from "./detail-view";
 import "./device.css";
@@ -63,7 +65,10 @@ function readDetails(): void {
     history = [];
     readHistory();
   });
-  qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, answer, answer, "");
+  // Another device's late answer is refused: this request waits on for its own.
+  const own = (ret: device_detail | { status: number }) =>
+    namesDevice(ret, loadGroupRecord(), dvid) ? answer(ret) : false;
+  qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, own, own, "");
 }
 
 function readHistory(): void {

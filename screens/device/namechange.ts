@@ -10,8 +10,9 @@ import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
-import { readGroupRecord } from "../group-refresh/refresh";
+import { loadGroupRecord, readGroupRecord } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
+import { namesDevice } from "../_lib/named-answer";
 import { once } from "../_lib/once";
 import { alertAfterBusy } from "./busy";
 import "./device.css";
@@ -59,7 +60,10 @@ function readDetails(): void {
     }
     hideNowLoading();
   });
-  qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, answer, answer, "");
+  // Another device's late answer is refused: this request waits on for its own.
+  const own = (ret: device_detail | { status: number }) =>
+    namesDevice(ret, loadGroupRecord(), dvid) ? answer(ret) : false;
+  qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, own, own, "");
 }
 
 function submitName(): void {

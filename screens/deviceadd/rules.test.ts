@@ -44,17 +44,19 @@ describe("arrangeRouters", () => {
     const lists = arrangeRouters(
       [
         router("02:00:00:00:00:03"),
+        router("02:00:00:00:00:06"),
         router("02:00:00:00:00:01"),
         router("02:00:00:00:00:05"),
+        router("02:00:00:00:00:04"),
         router("02:00:00:00:00:02"),
       ],
       ["02:00:00:00:00:05", "02:00:00:00:00:02"],
       ["02:00:00:00:00:03"],
     );
-    expect(lists.none.map((r) => r.mainmac)).toEqual(["02:00:00:00:00:01"]);
+    expect(lists.none.map((r) => r.mainmac)).toEqual(["02:00:00:00:00:01", "02:00:00:00:00:04", "02:00:00:00:00:06"]);
     expect(lists.registering.map((r) => r.mainmac)).toEqual(["02:00:00:00:00:02", "02:00:00:00:00:05"]);
     expect(lists.registered.map((r) => r.mainmac)).toEqual(["02:00:00:00:00:03"]);
-    expect(lists.drawn).toBe(4);
+    expect(lists.drawn).toBe(6);
   });
 
   it.each([

@@ -82,12 +82,13 @@ describe("data points", () => {
   );
 
   it.each([
-    [{ x: 600, y: 0 }, { x: 0, y: 0 }, 120, 13],
-    [{ x: 50, y: 50 }, { x: 50, y: 50 }, 120, 3],
-    [{ x: 30, y: 0 }, { x: 0, y: 0 }, 40, 5],
-    [{ x: 10, y: 0 }, { x: 0, y: 0 }, 0, 23],
-  ])("a point at %o from the router %o with radius %i gets %i", (p, r, radius, count) =>
-    expect(get_math_count(p, r, radius).count).toBe(count),
+    [{ x: 600, y: 0 }, { x: 0, y: 0 }, 120, 13, 600],
+    [{ x: 50, y: 50 }, { x: 50, y: 50 }, 120, 3, 0],
+    [{ x: 30, y: 0 }, { x: 0, y: 0 }, 40, 5, 30],
+    [{ x: 10, y: 0 }, { x: 0, y: 0 }, 0, 23, 10],
+    [{ x: 100, y: 50 }, { x: 400, y: 450 }, 100, 13, 500],
+  ])("a point at %o from the router %o with radius %i gets %i at distance %i", (p, r, radius, count, distance) =>
+    expect(get_math_count(p, r, radius)).toEqual({ count, distance }),
   );
 
   it("steps from the point toward the router and stops one step short", () => {
@@ -139,6 +140,16 @@ describe("isBGImageChangeScale", () => {
     [200, 300, 400, 600, 1],
     [100, 300, 400, 600, 2],
     [0, 300, 400, 600, 1],
+    [800, 0, 400, 600, 1],
+    [800, 600, 0, 600, 1],
+    [800, 600, 400, 0, 1],
+    // Fits that are no exact ratio: the ratios are read in tenths, the scale in hundredths.
+    [7, 5, 400, 600, 57.14],
+    [5, 7, 600, 400, 57.14],
+    [1460, 100, 1000, 1000, 0.67],
+    [100, 1460, 1000, 1000, 0.67],
+    [100, 10, 146, 600, 1.5],
+    [10, 100, 600, 146, 1.5],
   ])("a %i × %i picture in %i × %i gets %f", (w, h, W, H, scale) =>
     expect(isBGImageChangeScale(w, h, W, H)).toBe(scale),
   );

@@ -27,6 +27,12 @@ describe("throughput", () => {
     ['"' + report(38175032.791225) + '"', "OK", { bps: "36.41" }],
     [JSON.stringify({ start: {} }), "OK", { error: 400 }],
     [report(undefined), "OK", { error: 400 }],
+    [report(null), "OK", { error: 400 }],
+    [report(true), "OK", { error: 400 }],
+    [report([]), "OK", { error: 400 }],
+    [report("38175032.791225"), "OK", { bps: "36.41" }],
+    [report(" "), "OK", { error: 400 }],
+    [report("36 Mbps"), "OK", { error: 400 }],
     ["not json", "OK", { error: 400 }],
     ["", "NG", { error: 400 }],
     ["", "103", { error: 103 }],
@@ -75,6 +81,9 @@ describe("server address", () => {
     ["c", "192.168.10.3 -p 80 --logfile /x", 5201, null],
     ["c -R", "192.168.10.3", 5201, null],
     ["c", "192.168.10.3", "80 --logfile /x", null],
+    ["c", "192.168.10.3", "--logfile /x 80", null],
+    ["c", "192.168.10.3", 65535, "iperf -c 192.168.10.3 -p 65535"],
+    ["c", "192.168.10.3", 65536, null],
   ])("role %s, address %s, port %s: the run argument %s", (role, address, p, argv) =>
     expect(iperfArgv(role, address, p)).toBe(argv),
   );

@@ -19,6 +19,11 @@ const record = (over: Record<string, string> = {}) =>
 const DONE = record();
 const DOING = record({ Status: "Doing" });
 const DISCONNECT = record({ Status: "Disconnect" });
+const without = (key: string) => {
+  const reply = JSON.parse(DONE) as Record<string, string>;
+  delete reply[key];
+  return JSON.stringify(reply);
+};
 
 type Call = [string, ...unknown[]];
 
@@ -165,6 +170,16 @@ describe("phases and their limit", () => {
     expect(t.opened()).toEqual([["timeout.html", { reason: "timeout" }]]);
   });
 
+  it("a router answering Doing at every tick runs out at the limit", () => {
+    const t = setUp();
+    t.loop.start();
+    for (let waited = 0; waited <= PHASE_LIMIT_MS + POLL_MS; waited += POLL_MS) {
+      t.loop.onJudge(200, DOING);
+      vi.advanceTimersByTime(POLL_MS);
+    }
+    expect(t.opened()).toEqual([["timeout.html", { reason: "timeout" }]]);
+  });
+
   it("goes back to the WAN phase on any status but Done and Doing", () => {
     const t = setUp();
     t.loop.start();
@@ -228,6 +243,14 @@ describe("acceptance", () => {
       false,
     ],
     [
+      "Done, Done, each missing one key",
+      [
+        [200, without("Prov")],
+        [200, without("Prov")],
+      ],
+      false,
+    ],
+    [
       "not JSON",
       [
         [200, "ERR_CODE=SYS_ERR"],
@@ -272,6 +295,23 @@ describe("acceptance", () => {
     t.loop.onWifi("enable");
     t.loop.onPassword("{}");
     expect(t.count("judge")).toBe(2);
+    expect(vi.getTimerCount()).toBe(0); // one poll clock, stopped
+  });
+
+  it("a judgement still out at acceptance is answered before the connection request goes out", () => {
+    const t = setUp(false);
+    t.loop.start();
+    t.loop.onWifi("enable");
+    // The password load answered three times: three judgements out, one answer slot.
+    for (let i = 0; i < 3; i++) t.loop.onPassword("{}");
+    t.loop.onJudge(200, DONE);
+    t.loop.onJudge(200, DONE);
+    expect(t.count("store")).toBe(1);
+    expect(t.count("connect")).toBe(0);
+    t.loop.onJudge(200, DOING);
+    expect(t.count("connect")).toBe(1);
+    t.loop.onConnect(200, '{"CONNECT_STATUS":"UP"}');
+    expect(t.opened()).toEqual([["completion.html"]]);
   });
 
   it("AutoJudge off stops the poll and opens the off screen, acting on nothing else", () => {
@@ -380,7 +420,9 @@ it("an interruption opens the timeout screen and stops the poll", () => {
   const t = setUp();
   t.loop.start();
   t.loop.interrupt();
+  t.loop.onWifi("disable"); // late: the screen is already left
   vi.advanceTimersByTime(POLL_MS * 2);
   expect(t.opened()).toEqual([["timeout.html", { reason: "interruption" }]]);
   expect(t.count("judge")).toBe(1);
+  expect(t.count("wifiOff")).toBe(0);
 });

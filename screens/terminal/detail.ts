@@ -20,6 +20,7 @@ import {
   writeLastUpdateTime,
 } from "../group-refresh/refresh";
 import "../startup/bottom-nav.css";
+import { namesUnit } from "../_lib/named-answer";
 import { bandGroups, radioBlocks, showsFirmwareNotice, showsWeakLinkNotice } from "./detail-view";
 import { showGroupHeader } from "./group-header";
 import { isTrue, saveHandOver, textOf } from "./hand-over";
@@ -66,6 +67,8 @@ function bindPanels(): void {
 function askDetails(): void {
   let answered = false;
   const answer = (ret: host_detail | { status: number }) => {
+    // Another unit's late answer (one the unit list still had out) is refused: this request waits on.
+    if (!namesUnit(ret, record, htid)) return false;
     if (answered) return;
     answered = true;
     if (ret.status !== 200) {

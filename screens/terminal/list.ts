@@ -95,15 +95,30 @@ function drawPass(): void {
   checkAnswers(sorted);
 }
 
-// Every answer counts; its versions are paired with the rows by the MAC address it names.
-function countAnswer(ret: host_detail | { status: number }): void {
+// Every answer counts; its versions are paired with the rows by the MAC address it names. One that names a unit
+// this pass did not ask for, or a unit more often than asked, is refused: it would stand in for one still out.
+function countAnswer(ret: host_detail | { status: number }): boolean | void {
   if (!passOpen) return;
+  if (ret.status === 200 && !askedFor(ret as host_detail)) return false;
   answerCount++;
   if (ret.status !== 200) return;
   const detail = ret as host_detail;
   currentVersions.push([detail.macAddress, detail.fwVersion]);
   latestVersions.push([detail.macAddress, detail.latestFwVersion]);
 }
+
+// The pass asked once per unit, so a MAC address is taken as often as the pass's units carry it.
+function askedFor(detail: host_detail): boolean {
+  const mac = macText(detail.macAddress);
+  if (mac === "") return true;
+  const hosts = Array.isArray(record?.hosts) ? record.hosts : [];
+  const asked = hosts.map((host) => macText(host.macAddress));
+  if (asked.includes("")) return true; // a unit without its MAC address: nothing to tell its answer by
+  const taken = currentVersions.filter(([m]) => macText(m) === mac).length;
+  return taken < asked.filter((m) => m === mac).length;
+}
+
+const macText = (mac: unknown) => (typeof mac === "string" ? mac.toUpperCase() : "");
 
 function checkAnswers(sorted: Partial<host_entry>[]): void {
   if (answerCount < sorted.length && waitCount < MAX_WAITS) {

@@ -66,6 +66,11 @@ describe("firmware behind the latest release", () => {
     ["1.0.5", "1.0.5", false],
     ["2.0", "10.0", true],
     ["1.02", "1.2", false],
+    ["1.2", "1.02", false],
+    ["1.002", "1.3", true],
+    ["1.3", "1.002", false],
+    ["2.99", "2.100", true],
+    ["2.100", "2.99", false],
     ["1.1", "1.1.1", true],
     ["1.1.1", "1.1", false],
     ["1.0.9a", "1.0.10", false], // "9a" is no number: it sorts after "10" as text

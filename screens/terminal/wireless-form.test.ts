@@ -94,7 +94,7 @@ describe("a 5 GHz section with octa and quad channel", () => {
     expect(options(section.channel)).toEqual(QUAD_LIST);
     change(quad, "disabled");
     expect(options(section.channel)).toEqual(CHANNELS_5G);
-    // A rebuild of the candidates preselects the configured channel, not the user's last pick.
+    // Nothing picked: a rebuild of the candidates preselects the configured channel.
     expect(section.channel!.value).toBe("44");
   });
 
@@ -185,6 +185,17 @@ describe("a unit with width ranges", () => {
     change(section.width, width);
     expect(options(section.channel)).toEqual(channels);
     expect(channelCandidates(section)).toEqual(channels);
+  });
+
+  it("a change of width keeps the user's pick while the new list offers it, else shows the configured channel", () => {
+    const { section } = build("40(auto_switch)");
+    change(section.channel, "5");
+    change(section.width, "160");
+    expect(section.channel!.value).toBe("5");
+    change(section.width, "320");
+    expect(section.channel!.value).toBe("31");
+    change(section.width, "40(auto_switch)");
+    expect(section.channel!.value).toBe("5");
   });
 
   it("with automatic selection on, a change of width keeps the channel fixed on its new first candidate", () => {

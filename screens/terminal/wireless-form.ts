@@ -24,6 +24,8 @@ export interface RadioSection {
   /** Bonding selects in `type_order_list` order. */
   bonding: Map<string, HTMLSelectElement>;
   channel?: HTMLSelectElement;
+  /** The channel the user last chose in the channel select. */
+  picked?: string;
 }
 
 /** The form's sections, in `wcroList` order; radios without config, range or range title get none. */
@@ -104,6 +106,7 @@ function buildSection(radioKey: string, config: unknown, range: Wire, state: unk
   body.append(rowOf(CURRENT_CHANNEL_TITLE, currentChannel(state)));
 
   section.auto?.addEventListener("change", () => autoChannelRule(section));
+  section.channel?.addEventListener("change", () => (section.picked = section.channel!.value));
   section.width?.addEventListener("change", () => refreshChannels(section));
   if (!section.width) {
     for (const select of section.bonding.values()) {
@@ -226,15 +229,19 @@ export function channelCandidates(section: RadioSection): string[] {
   return Array.isArray(list) ? list.map(textOf) : [];
 }
 
-/** Offers the candidates, the configured channel preselected; with automatic selection on, the first, fixed. */
+/**
+ * Offers the candidates, the user's last pick preselected while they hold it, else the configured channel;
+ * with automatic selection on, the first, fixed.
+ */
 export function refreshChannels(section: RadioSection): void {
   const channel = section.channel;
   if (!channel) return;
   const candidates = channelCandidates(section);
+  const { picked } = section;
   fillOptions(
     channel,
     candidates.map((c) => [c, c] as const),
-    own(section.config, "channel"),
+    picked !== undefined && candidates.includes(picked) ? picked : own(section.config, "channel"),
   );
   if (section.auto && section.auto.value !== DISABLED) {
     channel.selectedIndex = channel.options.length > 0 ? 0 : -1;

@@ -1,5 +1,6 @@
 // Built-in answers of the unit and client-device details (debug build only).
 import type { SampleTable } from "../cloud.debug";
+import { data4 } from "./group.debug";
 
 const CH_2G = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11", "12", "13"];
 const CH_5G = [
@@ -103,7 +104,17 @@ export function deviceDetailsSample() {
   };
 }
 
+// Each answer names the unit or device of the sample group that was asked for, as the service's does: the
+// screens refuse an answer that names another.
+const listed = (entries: readonly Record<string, unknown>[], id: unknown) => entries.find((e) => e._ === id);
+
 export const samples: SampleTable = {
-  "/spapi/group/get-host-details-3": () => ({ body: detailsDummy5() }),
-  "/spapi/group/get-device-details-3": () => ({ body: deviceDetailsSample() }),
+  "/spapi/group/get-host-details-3": (param) => {
+    const unit = listed(data4().h, param.htid);
+    return { body: { ...detailsDummy5(), ...(unit && { mc: unit.mc, hnm: unit.hnm, am: unit.am }) } };
+  },
+  "/spapi/group/get-device-details-3": (param) => {
+    const device = listed(data4().d, param.dvid);
+    return { body: { ...deviceDetailsSample(), ...(device && { dmc: device.dmc, dnm: device.dnm }) } };
+  },
 };

@@ -1,4 +1,4 @@
-// Every page's start-up, run by itself when the document is ready: the body fitted to the window, the
+// Every page's start-up, run by itself when the document is ready: room kept for a fixed footer, the
 // navigation classes, the refresh buttons, the help button and the dialogs' own controls. The screen's
 // logic starts later, from onPageLoad, and may rely on all of this being wired.
 import "./style.css";
@@ -17,18 +17,28 @@ export function onPageLoad(fn: () => void): void {
   else window.addEventListener("load", () => fn(), { once: true });
 }
 
-/** The body takes the window's height, with room at the bottom for a fixed footer. */
+/**
+ * The body is at least the window's height (runtime/style.css), and a footer fixed over the page keeps its
+ * height free below the last content. The footer's height comes from a ResizeObserver: it reports after
+ * layout, at the first frame and whenever the footer's size changes (a resize that wraps its lines), so
+ * that the start-up forces no layout. A footer in the flow covers nothing and gets no room.
+ */
 export function sizeBody(): void {
-  const body = document.body;
   const footer = document.querySelector<HTMLElement>("footer");
-  const f = footer ? outerHeight(footer) : 0;
-  if (f > 0) body.style.paddingBottom = f + "px";
-  body.style.height = window.innerHeight + "px";
+  if (!footer || footerObserved.has(footer)) return;
+  footerObserved.add(footer);
+  new ResizeObserver(([entry]) => keepFooterRoom(footer, entry)).observe(footer);
 }
 
-function outerHeight(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  return element.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+const footerObserved = new WeakSet<Element>();
+
+function keepFooterRoom(footer: HTMLElement, entry: ResizeObserverEntry | undefined): void {
+  const style = getComputedStyle(footer);
+  if (!entry || style.position !== "fixed") return;
+  // Layout is done when the observer reports: the fallback reads no stale size.
+  const box = entry.borderBoxSize?.[0]?.blockSize ?? footer.offsetHeight;
+  const f = box + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+  if (f > 0) document.body.style.paddingBottom = f + "px";
 }
 
 /** Binds click_jump, click_rep and click_back on the elements that the page holds now. */

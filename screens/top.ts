@@ -290,16 +290,12 @@ function wireTaps(): void {
 }
 
 function wireFeature(key: (typeof FEATURE_KEYS)[number]): void {
-  const button = el("accordion_button_" + key);
-  const openFeature = () => {
+  // The card takes the taps of its button (and its keys, which a button turns into a click) and of its
+  // description; the info button keeps its own.
+  const card = el("accordion_button_" + key)?.closest(".feature");
+  on(card, "click", () => {
     send("set_function_count", { page: FEATURES[key].page });
     location.replace(FEATURES[key].target);
-  };
-  on(button, "click", openFeature);
-  on(button, "keydown", (event: KeyboardEvent) => {
-    if (event.target !== button || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    openFeature();
   });
   on(el("accordion_info_" + key), "click", (event) => {
     event.stopPropagation();

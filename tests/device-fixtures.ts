@@ -16,10 +16,10 @@ export const storedDevice = (n: number, mac: string, extra: Record<string, unkno
   ...extra,
 });
 
-export const storedRecord = (devices: unknown[], hosts: unknown[] = []) =>
+export const storedRecord = (devices: unknown[], hosts: unknown[] = [], owner = OWNER) =>
   JSON.stringify({
     status: 200,
-    group: { groupName: "わが家", administratorList: [{ mailaddr: OWNER }] },
+    group: { groupName: "わが家", administratorList: [{ mailaddr: owner }] },
     devices,
     hosts,
     mesh: [],

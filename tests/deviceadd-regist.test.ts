@@ -292,6 +292,9 @@ test.describe("unit search, later visits", () => {
     scriptSearch(host);
     const odd = router("02:00:00:00:00:01", { productname: "KV-X&3000 R", kolvamode: "0x02", ipv4address: "10.0.0.1" });
     await openPage(page, SEARCH, { storage: run({ zsp_str: JSON.stringify([odd]) }) });
+    // A target that a slip does not miss on a phone: at least 44 x 44 px.
+    const box = (await rows(page, "none").locator("button").boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
     await rows(page, "none").locator("button").click();
     await page.waitForURL(/deviceadd\/password\.html\?/);
     const query = new URL(page.url()).searchParams;

@@ -5,13 +5,16 @@ import { existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { zspDummyData } from "../simulation/routers.debug";
-import { test, type HostDouble, type Reply } from "./host/host";
+import { expect, openPage, test, type HostDouble, type Reply } from "./host/host";
+import { storedDevice, storedRecord } from "./device-fixtures";
 import { PWNED } from "./hostile";
 
 export const BUILD = resolve(process.env.DIST_DIR ?? "dist", "test", "httpdocs");
 const MAKER_SITE = process.env.KOLVA_SITE ?? "https://www.kolva.example.jp/app/";
 // Long enough for a page's start-up answers and its busy dialog's minimum time; the busy check polls on.
 export const SETTLE_MS = 800;
+/** How long the busy dialog may stay up after a page has opened. */
+export const BUSY_MS = 4000;
 
 /** Every page of the app build (the test build holds them all, beside its own pages in __test__/). */
 function appPages(): string[] {
@@ -63,6 +66,20 @@ export const SIGNED_IN: Record<string, string> = {
   reg_gpid: "QTVGP-0000",
   reg_hash1: SECRET.groupHash,
   trouble_json_check: "true",
+};
+
+const MAC = (n: number) => "02:00:00:00:0d:" + String(n).padStart(2, "0");
+/** Signed in as the owner of a group whose record is stored: ten devices (three offline) and two units. */
+export const GROUP_SHOWN: Record<string, string> = {
+  ...SIGNED_IN,
+  "save_get-all": storedRecord(
+    Array.from({ length: 10 }, (_, i) => storedDevice(i + 1, MAC(i + 1), { isConnected: i < 7 })),
+    [
+      { htid: "H1", hostName: "1階のルーター", macAddress: "02:00:00:00:0c:01", actionMode: "rt", isConnected: true },
+      { htid: "H2", hostName: "2階の中継機", macAddress: "02:00:00:00:0c:02", actionMode: "ma", isConnected: true },
+    ],
+    "owner@example.jp",
+  ),
 };
 
 const CARDS =
@@ -140,6 +157,25 @@ export function cloudSampleAnswer(
   const data = JSON.stringify(shape(answer.body ?? {}));
   const descriptor = shape(answer.descriptor ?? {}) as Record<string, unknown>;
   return { kind: "http", data, xhr: JSON.stringify({ ...descriptor, ...more, status: 200 }) };
+}
+
+/** Opens the page, waits for its start-up, and gives whether the busy dialog went down in time. */
+export async function visit(page: Page, path: string, storage: Record<string, string>): Promise<boolean> {
+  await openPage(page, path, { storage }).catch(() => undefined); // a page may replace itself while loading
+  await page.waitForTimeout(SETTLE_MS);
+  const busyGone = () =>
+    page
+      .evaluate(() => {
+        const busy = document.getElementById("nowLoading");
+        return !busy || getComputedStyle(busy).display === "none";
+      })
+      .catch(() => false); // between two documents
+  try {
+    await expect.poll(busyGone, { timeout: BUSY_MS, intervals: [100] }).toBe(true);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // ---- watching a page ---------------------------------------------------------------------------------------

@@ -28,30 +28,57 @@ async function drag(page: Page, dy: number, between?: () => Promise<void>): Prom
 }
 
 test.describe("start-up", () => {
-  test("the body takes the window's height and room for the footer, again at every resize", async ({ page }) => {
+  test("the body is at least the window's height, and a fixed footer's height stays free below the content", async ({
+    page,
+  }) => {
     await openShell(page);
     const sizes = () =>
-      page.evaluate(() => ({
-        height: document.body.style.height,
-        window: window.innerHeight,
-        padding: document.body.style.paddingBottom,
-        footer: document.querySelector("footer")?.offsetHeight,
-      }));
+      page.evaluate(() => {
+        const footer = document.querySelector("footer")!;
+        const last = document.querySelector("main")!.lastElementChild!;
+        return {
+          body: document.body.offsetHeight,
+          window: window.innerHeight,
+          padding: document.body.style.paddingBottom,
+          footer: footer.offsetHeight,
+          lastEnd: last.getBoundingClientRect().bottom,
+          footerTop: footer.getBoundingClientRect().top,
+        };
+      });
+    await expect.poll(async () => (await sizes()).padding).not.toBe("");
     let s = await sizes();
-    expect(s.height).toBe(s.window + "px");
+    expect(s.body).toBe(s.window);
     expect(s.padding).toBe(s.footer + "px");
-    await page.setViewportSize({ width: 400, height: 500 });
-    await expect.poll(async () => (await sizes()).height).toBe("500px");
 
-    // Without a footer the padding is left as it was.
+    // Content taller than the window: the body grows, and at the end of the scroll the content ends above
+    // the footer.
     await page.evaluate(() => {
-      document.querySelector("footer")!.remove();
-      document.body.style.paddingBottom = "7px";
+      const tall = document.createElement("div");
+      tall.style.height = 3 * window.innerHeight + "px";
+      document.querySelector("main")!.prepend(tall);
+      window.scrollTo({ top: document.scrollingElement!.scrollHeight, behavior: "instant" });
     });
-    await page.setViewportSize({ width: 400, height: 620 });
-    await expect.poll(async () => (await sizes()).height).toBe("620px");
     s = await sizes();
-    expect(s.padding).toBe("7px");
+    expect(s.body).toBeGreaterThan(3 * s.window);
+    expect(s.lastEnd).toBeLessThanOrEqual(s.footerTop);
+
+    // The room follows the footer's size (a resize that wraps its lines) and the body the window's height.
+    await page.evaluate(() => (document.querySelector("footer")!.style.fontSize = "48px"));
+    await expect.poll(async () => (await sizes()).padding).toBe((await sizes()).footer + "px");
+    expect((await sizes()).footer).toBeGreaterThan(48);
+    await page.evaluate(() => document.querySelector("main")!.firstElementChild!.remove());
+    await page.setViewportSize({ width: 400, height: 900 });
+    await expect.poll(async () => (await sizes()).body).toBe(900);
+
+    // A footer in the flow covers nothing: the padding is left as it was.
+    await page.evaluate(() => {
+      const footer = document.querySelector("footer")!;
+      footer.style.position = "static";
+      document.body.style.paddingBottom = "7px";
+      footer.style.fontSize = "20px";
+    });
+    await page.waitForTimeout(100);
+    expect((await sizes()).padding).toBe("7px");
   });
 
   test("click_jump opens a new entry, click_rep replaces the page, click_back goes one step back", async ({ page }) => {

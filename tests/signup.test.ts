@@ -237,7 +237,7 @@ test.describe("password screen", () => {
       page
         .locator("#step_strip .step-mark, #step_strip .step-fin")
         .evaluateAll((marks) => marks.map((m) => getComputedStyle(m).backgroundColor));
-    const [GREY, BLUE, WHITE] = ["rgb(108, 117, 125)", "rgb(0, 123, 255)", "rgb(255, 255, 255)"];
+    const [GREY, BLUE, WHITE] = ["rgb(108, 117, 125)", "rgb(0, 105, 217)", "rgb(255, 255, 255)"];
     host.cloud(PERFORM, OK);
     await openPage(page, PASSWORD_PAGE, { storage: { email: ADDRESS } });
     expect(await colours()).toEqual([GREY, GREY, BLUE, WHITE]);

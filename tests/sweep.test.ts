@@ -24,14 +24,12 @@ import {
   PAGES,
   SECRET,
   SECRETS,
-  SETTLE_MS,
   SIGNED_IN,
   tapEverything,
+  visit,
   watch,
   type Findings,
 } from "./page-walk";
-
-const BUSY_MS = 4000;
 
 /** Pages whose busy dialog rightly stays up longer than BUSY_MS after opening, with the reason. */
 const BUSY_BY_DESIGN: Record<string, string> = {};
@@ -141,25 +139,6 @@ function answerHostile(host: HostDouble, c: HostileCase): void {
     ];
     return replies;
   });
-}
-
-/** Opens the page, waits for its start-up, and gives whether the busy dialog went down in time. */
-async function visit(page: Page, path: string, storage: Record<string, string>): Promise<boolean> {
-  await openPage(page, path, { storage }).catch(() => undefined); // a page may replace itself while loading
-  await page.waitForTimeout(SETTLE_MS);
-  const busyGone = () =>
-    page
-      .evaluate(() => {
-        const busy = document.getElementById("nowLoading");
-        return !busy || getComputedStyle(busy).display === "none";
-      })
-      .catch(() => false); // between two documents
-  try {
-    await expect.poll(busyGone, { timeout: BUSY_MS, intervals: [100] }).toBe(true);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The problems found, with secrets in console lines and a busy dialog left up added. */

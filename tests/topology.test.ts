@@ -138,6 +138,9 @@ test.describe("topology screen: opening", OWN_ORIGIN, () => {
     await open(page, { ...ONE_MESH, group: { ...ONE_MESH.group, groupName: "&lt;b&gt;家&lt;/b&gt;" } });
     await expect(page).toHaveTitle("トポロジマップ(7-2,3)");
     await expect(area(page).locator("canvas")).toBeVisible();
+    // A screen reader reads the map as one picture, told what it shows.
+    await expect(area(page)).toHaveAttribute("role", "img");
+    await expect(area(page)).toHaveAttribute("aria-label", "メッシュネットワークの図：装置2台、子機0台");
     await expect(page.locator("#groupname")).toHaveText("<b>家</b>");
     await expect(page.locator("#groupname b")).toHaveCount(0);
     await expect(page.locator("#groupname_info")).toHaveText("オーナー管理者");

@@ -80,9 +80,17 @@ function setText(id: string, text: string): void {
 
 // ---- side menu ----
 
+// Closed, the panel lies off the screen's edge: inert, so that neither a screen reader's swipe nor focus
+// reaches it.
+function setNavOpen(open: boolean): void {
+  const nav = el("navArea");
+  nav?.classList.toggle("open", open);
+  if (nav) nav.inert = !open;
+}
+
 function openMenu(): void {
   closePopovers();
-  el("navArea")?.classList.add("open");
+  setNavOpen(true);
   document.querySelectorAll<HTMLElement>(".zoomBarGroup").forEach((part) => (part.hidden = true));
   hooks.showSlideArrows(false);
   setText("plot-circle-label", "プロット径:" + String(hm.config.def_radius));
@@ -94,7 +102,7 @@ function openMenu(): void {
 }
 
 function closeMenu(): void {
-  el("navArea")?.classList.remove("open");
+  setNavOpen(false);
   modalNowShowCallback(() => {
     document.querySelectorAll<HTMLElement>(".zoomBarGroup").forEach((part) => (part.hidden = false));
     hooks.showSlideArrows(!hooks.get_edit_enable());

@@ -21,7 +21,11 @@ export const LEAVE_DELAY_MS = 1;
 export function startGuide(slides: readonly GuideSlide[], options: GuideOptions): void {
   onPageLoad(() => {
     renderSlides(slides);
-    const carousel = new PageCarousel(el("guide_carousel")!, { onBeforeMove: (i) => showButtons(i, slides.length) });
+    // A long slide scrolls the page: the next one starts at its top.
+    const carousel = new PageCarousel(el("guide_carousel")!, {
+      onBeforeMove: (i) => showButtons(i, slides.length),
+      onMoved: () => window.scrollTo({ top: 0, behavior: "instant" }),
+    });
     showButtons(0, slides.length);
     on(el("guide_next"), "click", () => carousel.next());
     on(el("guide_skip"), "click", (event) => {

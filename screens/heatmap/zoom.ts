@@ -50,11 +50,15 @@ export function set_scale(_mode: 0 | 1, scale: number): void {
 
 export function setScaleString(active: boolean): void {
   const colour = active ? ACTIVE : INACTIVE;
+  const percent = Math.round(hm.hm_disp_scale * 100);
   const label = el("zoomMultiTouch");
   if (label) {
-    label.textContent = Math.round(hm.hm_disp_scale * 100) + "%";
+    label.textContent = percent + "%";
     label.style.color = colour;
   }
+  const track = el("zoomBar");
+  track?.setAttribute("aria-valuenow", String(percent));
+  track?.setAttribute("aria-valuetext", percent + "%");
   for (const id of ["zoomPlus", "zoomMinus"]) {
     const b = el(id);
     if (b) b.style.color = colour;

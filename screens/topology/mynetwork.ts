@@ -51,11 +51,17 @@ export function topology_updateTopologyMap(htid: unknown, group_data: unknown): 
     return DRAWING_FAILED;
   }
   const units = built.units;
+  area.setAttribute("aria-label", topologyLabel(units.size, built.clients));
   network.on("click", (params?: { nodes?: unknown }) => {
     const target = tapTarget(params?.nodes, units);
     if (target) location.replace(target);
   });
   return built.code;
+}
+
+/** The map's text alternative: what the picture shows, counted. */
+export function topologyLabel(units: number, clients: number): string {
+  return `メッシュネットワークの図：装置${units}台、子機${clients}台`;
 }
 
 // The package applies an opacity to hexadecimal and rgb() colours only, not to colour names.

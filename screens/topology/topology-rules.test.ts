@@ -240,12 +240,15 @@ describe("buildTopology: client bubbles", () => {
       [5001, 2001, [8, 8]],
     ]);
     expect(b.units.has(1000)).toBe(false);
+    // What the map's text alternative counts: the connected clients of the units drawn.
+    expect(b.clients).toBe(5);
   });
 
-  it("100 wired clients show as 99", () => {
+  it("100 wired clients show as 99, and count as 100", () => {
     const devices = Array.from({ length: 100 }, () => client(CTRL, "Wired"));
     const b = built(buildTopology(CTRL, record([], [controller()], devices)));
     expect(nodeOf(b, 1000)).toMatchObject({ title: "有線LAN接続端末数:99", image: "../img/topology/wired-99.svg" });
+    expect(b.clients).toBe(100);
   });
 });
 

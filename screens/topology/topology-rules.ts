@@ -73,6 +73,8 @@ export type TopologyBuild =
       code: number;
       nodes: TopologyNode[];
       edges: TopologyEdge[];
+      /** Client devices of the units drawn, by their own count (a bubble shows at most MAX_DEVICE). */
+      clients: number;
       /** Unit id of each unit node, by node id. */
       units: Map<number, string>;
     };
@@ -154,6 +156,7 @@ export function buildTopology(htid: unknown, group_data: unknown): TopologyBuild
   let nextWired = DEV_ID_WIRED;
   let nextWifi = DEV_ID_WIFI;
   let visits = 0;
+  let clients = 0;
 
   const picture = (name: string) => TOPOLOGY_IMAGE_DIR + name;
   const node = (id: number, label: string, title: string, image: string): TopologyNode => ({
@@ -181,6 +184,7 @@ export function buildTopology(htid: unknown, group_data: unknown): TopologyBuild
   };
   const addClients = (owner: number, unitHtid: unknown) => {
     const count = topology_isTarget(unitHtid, devices, hosts);
+    clients += count.wired + count.wifi;
     const wired = Math.min(count.wired, MAX_DEVICE);
     const wifi = Math.min(count.wifi, MAX_DEVICE);
     if (wired > 0) {
@@ -218,7 +222,7 @@ export function buildTopology(htid: unknown, group_data: unknown): TopologyBuild
     visit(agent, 1, top ? undefined : CTRLLER_ID, ++lastAgentId);
     visits++;
   }
-  return { code: visits, nodes, edges, units };
+  return { code: visits, nodes, edges, units, clients };
 }
 
 /** The unit detail's query for a unit id. */

@@ -151,14 +151,15 @@ function show_kolva_list(result: SearchResult): void {
   }
 }
 
+// The card takes the taps of its name button (and its keys, which a button turns into a click) and of its
+// lines; the support badge beside the name is a button of its own.
 function routerCard(record: zsp_host_entry): HTMLElement {
   const card = document.createElement("div");
   card.className = "trouble-card router-card";
-  card.setAttribute("role", "button");
-  card.tabIndex = 0;
   const title = document.createElement("p");
   title.className = "trouble-card-title";
-  const name = document.createElement("span");
+  const name = document.createElement("button");
+  name.type = "button";
   name.className = "trouble-card-name";
   putText(name, record.nickname);
   title.append(name);

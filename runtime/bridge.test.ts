@@ -127,6 +127,53 @@ describe("an HTTP handler per request", () => {
   });
 });
 
+describe("one answer per request", () => {
+  // A fresh bridge per case: which requests are out lives as long as the page.
+  let b: typeof bridge;
+  beforeEach(async () => {
+    vi.resetModules();
+    b = await import("./bridge");
+    w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: vi.fn() } } };
+  });
+
+  type Step = "register" | "ask" | "answer";
+  it.each<[string, bridge.Answers, Step[], number]>([
+    ["awaited: an answer before any request is dropped", "awaited", ["register", "answer", "ask"], 0],
+    ["awaited: the answer to a request, then its copy", "awaited", ["register", "ask", "answer", "answer"], 1],
+    ["awaited: two requests out, two answers", "awaited", ["register", "ask", "ask", "answer", "answer"], 1],
+    ["awaited: each request answered in turn", "awaited", ["register", "ask", "answer", "ask", "answer"], 2],
+    ["awaited: registered while the request is out", "awaited", ["ask", "register", "answer", "answer"], 1],
+    ["every: each answer, asked or not", "every", ["register", "answer", "ask", "answer", "answer"], 3],
+  ])("%s", (_name, answers, steps, taken) => {
+    const handler = vi.fn();
+    for (const step of steps) {
+      if (step === "register") b.setQTVCallBack("get_rssi", handler, answers);
+      else if (step === "ask") b.native_call_action({ cmd: "get_rssi", param: {} });
+      else w.QTVCallBack("get_rssi", -50, "");
+    }
+    expect(handler).toHaveBeenCalledTimes(taken);
+  });
+
+  it("askHost sends the request as it is and takes the first answer only", () => {
+    const handler = vi.fn();
+    b.askHost({ cmd: "get_version", param: "" }, handler);
+    expect(w.webkit.messageHandlers.QTVNaitiveCall.postMessage).toHaveBeenCalledExactlyOnceWith(
+      '{"cmd":"get_version","param":""}',
+    );
+    w.QTVCallBack("get_version", "3.2.0", "");
+    w.QTVCallBack("get_version", "3.2.0", "");
+    expect(handler).toHaveBeenCalledExactlyOnceWith("3.2.0", "");
+  });
+
+  it("a request of another cmd opens no wait", () => {
+    const handler = vi.fn();
+    b.setQTVCallBack("get_rssi", handler, "awaited");
+    b.native_call_action({ cmd: "get_scan_results", param: {} });
+    w.QTVCallBack("get_rssi", -50, "");
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
 describe("lifecycle calls", () => {
   it.each([
     ["absent", undefined],

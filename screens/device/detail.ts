@@ -27,6 +27,7 @@ import {
 } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
 import "../startup/bottom-nav.css";
+import { once } from "../_lib/once";
 import { afterBusy, alertAfterBusy } from "./busy";
 import {
   accessPointLines,
@@ -85,12 +86,7 @@ function openDetails(): void {
 
 // Also the refresh's read after its wait, with the busy dialog still showing.
 function readDetails(): void {
-  let answered = false;
-  const answer = (ret: device_detail | { status: number }) => {
-    if (answered) return;
-    answered = true;
-    detailsRead(ret);
-  };
+  const answer = once((ret: device_detail | { status: number }) => detailsRead(ret));
   qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, answer, answer, "");
 }
 

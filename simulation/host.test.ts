@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { HOST_CMDS, hostCmds, type GeneralCmd, type HttpCmd, type SentCmd, type ZspCmd } from "../runtime/host-cmds";
+import type { GeneralCmd, HttpCmd, ZspCmd } from "../runtime/host-cmds";
+import { answersEveryCmd } from "./every-cmd";
 import * as sample from "./host-samples.debug";
 import { zspDummyData } from "./routers.debug";
 
@@ -146,53 +147,7 @@ describe("fixed answers", () => {
   });
 });
 
-// The simulation answers from the host interface's own list: each cmd whose answer a page reads gets one on
-// its table, under its name and the names of what follows it; each push comes after the cmd that starts it.
-describe("every cmd of the host interface", () => {
-  /** Params where the simulation reads one; the others go with their entry's plain form. */
-  const PARAMS: Partial<Record<SentCmd, unknown>> = {
-    load_admin_pass: { admin_key: "MAC_024b56003000" },
-    get_heatmap_data: { action: "update" },
-    listener_wifi_config: { listen: true },
-    set_enable_wifi: "setting",
-    start_iperf: { argv: "iperf -c 192.168.10.21 -p 5201" },
-    set_trouble_kolva_data: { lock: false, pos: 0, trbData: "{}" },
-    http_request_api: { url: "https://example.com/v1/spapi/logout", params: "{}" },
-    kolva_request_api: { url: "http://192.168.10.1", params: '{"api":"QTV_INFO_SET"}' },
-    kolva_request_encrypt_api: { url: "http://192.168.10.1", params: '{"api":"PPPOE_SET"}' },
-  };
-  const answered = hostCmds("request").filter((cmd) => HOST_CMDS[cmd].answer !== "none");
-
-  /** What came back on the three tables under the given names while the simulation's timers ran out. */
-  async function heard(names: string[], run: () => void): Promise<string[]> {
-    vi.useFakeTimers();
-    const got: string[] = [];
-    for (const name of names) {
-      bridge.setQTVCallBack(name as GeneralCmd, () => got.push("general " + name));
-      bridge.setQTVCallBackHttp(name as HttpCmd, () => got.push("http " + name));
-      bridge.setQTVCallBackZsp(name as ZspCmd, () => got.push("zsp " + name));
-    }
-    run();
-    await vi.advanceTimersByTimeAsync(10_000);
-    return [...new Set(got)];
-  }
-
-  it.each(answered)("%s is answered on its table", async (cmd) => {
-    const entry: { answer: string; results?: readonly string[] } = HOST_CMDS[cmd];
-    const names = [cmd, ...(entry.results ?? [])];
-    const got = await heard(names, () => sendOnly(cmd, PARAMS[cmd] ?? (cmd.startsWith("get_") ? "" : {})));
-    expect(got).toEqual(names.map((name) => entry.answer + " " + name));
-  });
-
-  it.each(hostCmds("answer").filter((name) => "after" in HOST_CMDS[name]))(
-    "%s is pushed after its request",
-    async (name) => {
-      const after = (HOST_CMDS[name] as { after: SentCmd }).after;
-      const got = await heard([name], () => sendOnly(after, PARAMS[after] ?? {}));
-      expect(got).toEqual(["general " + name]);
-    },
-  );
-});
+answersEveryCmd("the simulation", () => ({ bridge, send: sendOnly }));
 
 describe("commands without an answer", () => {
   it.each<[string, unknown]>([

@@ -11,6 +11,7 @@
 // - an alert opened by what had already moved the screen on.
 // `CHAOS_SEED` sets the first seed and `CHAOS_RUNS` the number of seeds per page (2 in `npm test`).
 import { test as base, expect, type Page } from "@playwright/test";
+import type { SentCmd } from "../runtime/host-cmds";
 import { answer, HostDouble, openPage, type Chaos } from "./host/host";
 import { chaosFaults, lostAndMoved, watchChaos, type Seen } from "./chaos-judge";
 import { answerWithSecrets, PAGES, SIGNED_IN, tapEverything, watch } from "./page-walk";
@@ -323,7 +324,8 @@ test.describe("the chaos run's judge", () => {
     const host = new HostDouble(page);
     const seen = await watchChaos(page);
     await host.install({ chaos: { seed: 1, late: 0, twice: 1, held: 0, lost: 0, maxDelayMs: 200 } });
-    host.on("get_thing", "answer");
+    // A cmd of the test's own, which the test page's bridge passes on as any other.
+    host.on("get_thing" as SentCmd, "answer");
     await watch(page, { stay: true });
     await openPage(page, "__test__/bridge.html");
     await page.evaluate(() => {

@@ -1,5 +1,8 @@
 // The message bridge to the native host: requests out as JSON text, answers in through three tables of one
-// handler per cmd, and the two lifecycle calls. The host-facing names are a contract, letter for letter.
+// handler per cmd, and the two lifecycle calls. The host-facing names are a contract, letter for letter: each
+// cmd is declared once, with its param, its answer's table and the answer's values, in runtime/host-cmds.ts,
+// and the functions here take their types from there. The host's own entry points stay untyped: what the host
+// hands in is outside this system.
 import { HTTPDOCS_DEBUG, OS_MODE } from "./config";
 import type {
   CmdWithoutParam,

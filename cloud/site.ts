@@ -103,7 +103,13 @@ export function http_get(
   qtv_get_callback(get_url, "get", ...outcome(asText, success, error));
 }
 
-function siteGet(cmd: string, url: string, method: string, success?: SiteSuccess, error?: SiteError): void {
+function siteGet(
+  cmd: "info_request_api" | "trouble_request_api",
+  url: string,
+  method: string,
+  success?: SiteSuccess,
+  error?: SiteError,
+): void {
   if (HTTPDOCS_DEBUG) {
     browserGet(url, method, success, error);
     return;

@@ -3,6 +3,7 @@
 // credentials go to the host only, never into the body, a log or storage.
 import { native_call_action, setQTVCallBackHttpRequest } from "../runtime/bridge";
 import { ENABLE_KOLVA_API } from "../runtime/config";
+import type { router_request } from "../runtime/host-cmds";
 import { simulation } from "../runtime/simulated";
 import { isRouterUrl } from "./address";
 
@@ -79,8 +80,8 @@ export function kolva_post_encrypt_callback(
 }
 
 function send(
-  cmd: string,
-  request: { url: string; headers: unknown },
+  cmd: "kolva_request_api" | "kolva_request_encrypt_api",
+  request: router_request,
   debugDelay: number,
   success: KolvaCallback,
   error: KolvaCallback,

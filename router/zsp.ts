@@ -63,8 +63,8 @@ export function zsp_search_and_httpif(type: number, success_callback: ZspCallbac
 }
 
 function search(
-  cmd: string,
-  resultCmd: string,
+  cmd: "start_zsp" | "start_zsp_and_httpif",
+  resultCmd: "zsp_callback" | "zsp_httpif_callback",
   emptyIsList: boolean,
   type: number,
   success: ZspCallback,

@@ -3,6 +3,15 @@ import * as bridge from "./bridge";
 import { loadData, setDataValue } from "./storage";
 
 const w = window as any;
+// The tables take whatever name the host calls with; these tests use names of their own, and requests the
+// type check would refuse.
+const loose = bridge as unknown as {
+  setQTVCallBack(cmd: string, func: (...args: any[]) => void, answers?: bridge.Answers): void;
+  setQTVCallBackHttp(cmd: string, func: (...args: any[]) => void): void;
+  setQTVCallBackHttpRequest(cmd: string, func: (...args: any[]) => void): void;
+  setQTVCallBackZsp(cmd: string, func: (...args: any[]) => void): void;
+  native_call_action(request: unknown): void;
+};
 
 beforeEach(() => {
   localStorage.clear();
@@ -17,14 +26,9 @@ afterEach(() => {
 
 describe("answer tables", () => {
   const entries = [
-    ["general", bridge.setQTVCallBack, (cmd: string, ...a: unknown[]) => w.QTVCallBack(cmd, ...a), ["p", "p2"]],
-    [
-      "http",
-      bridge.setQTVCallBackHttp,
-      (cmd: string, ...a: unknown[]) => w.QTVCallBackHttp(cmd, ...a),
-      ["d", "s", "x"],
-    ],
-    ["zsp", bridge.setQTVCallBackZsp, (cmd: string, ...a: unknown[]) => w.QTVCallBackZsp(cmd, ...a), ["p"]],
+    ["general", loose.setQTVCallBack, (cmd: string, ...a: unknown[]) => w.QTVCallBack(cmd, ...a), ["p", "p2"]],
+    ["http", loose.setQTVCallBackHttp, (cmd: string, ...a: unknown[]) => w.QTVCallBackHttp(cmd, ...a), ["d", "s", "x"]],
+    ["zsp", loose.setQTVCallBackZsp, (cmd: string, ...a: unknown[]) => w.QTVCallBackZsp(cmd, ...a), ["p"]],
   ] as const;
 
   it.each(entries)("%s: the handler gets the arguments in order and stays after running", (_n, set, call, args) => {
@@ -61,7 +65,7 @@ describe("answer tables", () => {
 
   it("the three tables are separate", () => {
     const general = vi.fn();
-    bridge.setQTVCallBack("shared", general);
+    loose.setQTVCallBack("shared", general);
     w.QTVCallBackHttp("shared", "body", "", "{}");
     w.QTVCallBackZsp("shared", "{}");
     expect(general).not.toHaveBeenCalled();
@@ -107,19 +111,66 @@ describe("an HTTP handler per request", () => {
   ])("%s", (_name, requests, answers, taken) => {
     const cmd = "counted_" + _name;
     const handler = vi.fn();
-    for (let i = 0; i < requests; i++) bridge.setQTVCallBackHttpRequest(cmd, handler);
+    for (let i = 0; i < requests; i++) loose.setQTVCallBackHttpRequest(cmd, handler);
     for (let i = 0; i < answers; i++) w.QTVCallBackHttp(cmd, "d", "s", "x");
     expect(handler).toHaveBeenCalledTimes(taken);
   });
 
   it("a request after the answers are used up is answered again", () => {
     const handler = vi.fn();
-    bridge.setQTVCallBackHttpRequest("counted_again", handler);
+    loose.setQTVCallBackHttpRequest("counted_again", handler);
     w.QTVCallBackHttp("counted_again", "1");
     w.QTVCallBackHttp("counted_again", "1");
-    bridge.setQTVCallBackHttpRequest("counted_again", handler);
+    loose.setQTVCallBackHttpRequest("counted_again", handler);
     w.QTVCallBackHttp("counted_again", "2");
     expect(handler.mock.calls.map((c) => c[0])).toEqual(["1", "2"]);
+  });
+});
+
+describe("one answer per request", () => {
+  // A fresh bridge per case: which requests are out lives as long as the page.
+  let b: typeof bridge;
+  beforeEach(async () => {
+    vi.resetModules();
+    b = await import("./bridge");
+    w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: vi.fn() } } };
+  });
+
+  type Step = "register" | "ask" | "answer";
+  it.each<[string, bridge.Answers, Step[], number]>([
+    ["awaited: an answer before any request is dropped", "awaited", ["register", "answer", "ask"], 0],
+    ["awaited: the answer to a request, then its copy", "awaited", ["register", "ask", "answer", "answer"], 1],
+    ["awaited: two requests out, two answers", "awaited", ["register", "ask", "ask", "answer", "answer"], 1],
+    ["awaited: each request answered in turn", "awaited", ["register", "ask", "answer", "ask", "answer"], 2],
+    ["awaited: registered while the request is out", "awaited", ["ask", "register", "answer", "answer"], 1],
+    ["every: each answer, asked or not", "every", ["register", "answer", "ask", "answer", "answer"], 3],
+  ])("%s", (_name, answers, steps, taken) => {
+    const handler = vi.fn();
+    for (const step of steps) {
+      if (step === "register") b.setQTVCallBack("get_rssi", handler, answers);
+      else if (step === "ask") b.native_call_action({ cmd: "get_rssi", param: {} });
+      else w.QTVCallBack("get_rssi", -50, "");
+    }
+    expect(handler).toHaveBeenCalledTimes(taken);
+  });
+
+  it("askHost sends the request as it is and takes the first answer only", () => {
+    const handler = vi.fn();
+    b.askHost({ cmd: "get_version", param: "" }, handler);
+    expect(w.webkit.messageHandlers.QTVNaitiveCall.postMessage).toHaveBeenCalledExactlyOnceWith(
+      '{"cmd":"get_version","param":""}',
+    );
+    w.QTVCallBack("get_version", "3.2.0", "");
+    w.QTVCallBack("get_version", "3.2.0", "");
+    expect(handler).toHaveBeenCalledExactlyOnceWith("3.2.0", "");
+  });
+
+  it("a request of another cmd opens no wait", () => {
+    const handler = vi.fn();
+    b.setQTVCallBack("get_rssi", handler, "awaited");
+    b.native_call_action({ cmd: "get_scan_results", param: {} });
+    w.QTVCallBack("get_rssi", -50, "");
+    expect(handler).not.toHaveBeenCalled();
   });
 });
 
@@ -178,7 +229,7 @@ describe("native_call_action in the app", () => {
     w.alert = () => {
       throw new TypeError("blocked");
     };
-    expect(() => bridge.native_call_action({ cmd: "x", param: { password: "pw" } })).not.toThrow();
+    expect(() => loose.native_call_action({ cmd: "x", param: { password: "pw" } })).not.toThrow();
     expect(JSON.stringify(log.mock.calls)).not.toContain("pw");
   });
 
@@ -201,7 +252,7 @@ describe("native_call_action in the app", () => {
     const postMessage = vi.fn(post);
     w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage } } };
     w.alert = vi.fn();
-    expect(() => bridge.native_call_action(request)).not.toThrow();
+    expect(() => loose.native_call_action(request)).not.toThrow();
     expect(w.alert).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledOnce();
     expect(log.mock.calls[0]![0]).toMatch(/^native_call_action: save_admin_pass [A-Za-z]+$/);
@@ -209,9 +260,9 @@ describe("native_call_action in the app", () => {
   });
 
   it("without message handlers nothing is sent and nothing fails", () => {
-    expect(() => bridge.native_call_action({ cmd: "get_version" })).not.toThrow();
+    expect(() => loose.native_call_action({ cmd: "get_version" })).not.toThrow();
     w.webkit = { messageHandlers: {} };
-    expect(() => bridge.native_call_action({ cmd: "get_version" })).not.toThrow();
+    expect(() => loose.native_call_action({ cmd: "get_version" })).not.toThrow();
   });
 });
 

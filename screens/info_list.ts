@@ -3,7 +3,7 @@
 // names one entry and its list: that entry opens at once and its tab is chosen.
 import "./startup/startup.css";
 import "./news/news.css";
-import { native_call_action, setQTVCallBack } from "../runtime/bridge";
+import { native_call_action, setQTVCallBack, type HostParam, type SentCmd } from "../runtime/bridge";
 import { el, on } from "../runtime/dom";
 import { putText } from "../runtime/escape";
 import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../runtime/loading";
@@ -68,7 +68,7 @@ onPageLoad(() => {
   showNowLoading();
 });
 
-function send(cmd: string, param: unknown): void {
+function send<C extends SentCmd>(cmd: C, param: HostParam<C>): void {
   native_call_action({ cmd, param });
 }
 

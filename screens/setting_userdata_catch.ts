@@ -11,7 +11,6 @@ import {
 } from "../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
-import { once } from "./_lib/once";
 import "./other/menu/screens.css";
 
 const TOP_SCREEN = "top.html";
@@ -31,7 +30,7 @@ onPageLoad(() => {
   });
   on(el("back_ok"), "click", goToTop);
   // A late repeat of the answer must not undo what the user has switched since.
-  setQTVCallBack("get_userdata_agree", once(showConsent));
+  setQTVCallBack("get_userdata_agree", showConsent, "awaited");
   modalNowShowCallback(() => native_call_action({ cmd: "get_userdata_agree", param: "" }));
   showNowLoading();
 });

@@ -6,7 +6,16 @@ import "./top/top.css";
 import { kolva_coupon, kolva_icon_elem, kolva_info, kolva_troubleshooting, type SiteRetData } from "../cloud/site";
 import { updateFuncContent, updateFuncJudgeVer, updateFuncNewIcon } from "../cloud/tables";
 import { terms_text_app } from "../content/terms";
-import { go_notification_setting, native_call_action, setPageHooks, setQTVCallBack } from "../runtime/bridge";
+import {
+  askHost,
+  go_notification_setting,
+  native_call_action,
+  setPageHooks,
+  type GeneralCmd,
+  type GeneralHandler,
+  type HostParam,
+  type SentCmd,
+} from "../runtime/bridge";
 import { el, on } from "../runtime/dom";
 import {
   hideNowLoading,
@@ -63,22 +72,13 @@ onPageLoad(() => {
   if (catalogueWanted()) kolva_troubleshooting(onCatalogue, onCatalogue);
 });
 
-function send(cmd: string, param: unknown): void {
+function send<C extends SentCmd>(cmd: C, param: HostParam<C>): void {
   native_call_action({ cmd, param });
 }
 
-/**
- * Sends a request whose answer moves the screen on. The handler is registered before the send (the host may
- * answer at once) and acts on one answer per request, so a repeated answer does not run a step twice.
- */
-function ask(cmd: string, param: unknown, then: (answer: unknown) => void): void {
-  let waiting = true;
-  setQTVCallBack(cmd, (answer) => {
-    if (!waiting) return;
-    waiting = false;
-    then(answer);
-  });
-  send(cmd, param);
+/** Sends a request whose answer moves the screen on: one answer per request, so a repeated one runs no step twice. */
+function ask<C extends SentCmd & GeneralCmd>(cmd: C, param: HostParam<C>, then: GeneralHandler<C>): void {
+  askHost({ cmd, param }, then);
 }
 
 // ---- start-up chain: version, first launch, NEW mark, read ids, then news, coupons and cards

@@ -6,15 +6,22 @@ vi.mock("../runtime/config", async (o) => ({ ...(await o<object>()), ENABLE_QTV_
 vi.mock("../runtime/logout", () => ({ unauthorized_relogin: vi.fn() }));
 
 await import("./install.debug");
+// The areas whose answers are looked at one by one below.
 const modules = {
   account: await import("../cloud/ops/account"),
   group_ops: await import("../cloud/ops/group_ops"),
-  wireless: await import("../cloud/ops/wireless"),
   settings: await import("../cloud/ops/settings"),
   history: await import("../cloud/ops/history"),
   events: await import("../cloud/ops/events"),
   oplog: await import("../cloud/ops/oplog"),
 };
+// Every area of the operation table, as the folder holds it.
+const areas = import.meta.glob<Record<string, unknown>>(
+  ["../cloud/ops/*.ts", "!../cloud/ops/*.test.ts", "!../cloud/ops/op-cases.ts"],
+  { eager: true },
+);
+/** A param with the ids any call of the table reads. */
+const IDS = { gpid: "G", htid: "H", dvid: "D", tkidList: ["T"], id: "N" };
 
 /** The one record a call hears, at once and with nothing sent. */
 function answerOf(fn: Parameters<typeof runOperation>[0], param: object = { gpid: "G" }): any {
@@ -25,17 +32,13 @@ function answerOf(fn: Parameters<typeof runOperation>[0], param: object = { gpid
   return heard[0][1];
 }
 
-const calls = Object.entries(modules).flatMap(([area, m]) =>
+const calls = Object.entries(areas).flatMap(([file, m]) =>
   Object.entries(m)
     .filter(([name]) => /^qtv_.*_post$/.test(name))
-    .map(([name, fn]) => [area, name, fn] as const),
+    .map(([name, fn]) => [file.replace(/^.*\/|\.ts$/g, ""), name, fn] as const),
 );
 
 describe("debug build answers", () => {
-  it("covers every call of these areas", () => {
-    expect(calls.map(([, name]) => name)).toHaveLength(35);
-  });
-
   it.each(calls)("%s: %s answers status 200 at once without sending", (_area, _name, fn) => {
     expect(answerOf(fn as any).status).toBe(200);
   });
@@ -129,20 +132,16 @@ describe("the whole operation table", () => {
     .split(" ")
     .map((p) => "/spapi/" + p);
 
-  const all = import.meta.glob<Record<string, unknown>>(
-    ["../cloud/ops/*.ts", "!../cloud/ops/*.test.ts", "!../cloud/ops/op-cases.ts"],
-    { eager: true },
-  );
-  const exports = Object.values(all).flatMap((m) => Object.entries(m));
-  const entries = exports.map(([, v]) => v).filter((v): v is { path: string } => typeof (v as any)?.path === "string");
-  const named = exports.filter(([name]) => /^qtv_.*_post$/.test(name));
+  const entries = Object.values(areas)
+    .flatMap((m) => Object.values(m))
+    .filter((v): v is { path: string } => typeof (v as any)?.path === "string");
 
   it("has one entry per service path and one named function per entry", () => {
     expect(entries.map((e) => e.path).sort()).toEqual([...SERVICE_PATHS].sort());
-    expect(named).toHaveLength(SERVICE_PATHS.length);
+    expect(calls).toHaveLength(SERVICE_PATHS.length);
   });
 
-  it.each(named)("%s answers status 200 at once in the debug build", (_name, fn) => {
-    expect(answerOf(fn as any, { gpid: "G", htid: "H", dvid: "D", tkidList: ["T"], id: "N" }).status).toBe(200);
+  it.each(calls)("%s: %s answers status 200 at once in the debug build, with every id given", (_area, _name, fn) => {
+    expect(answerOf(fn as any, IDS).status).toBe(200);
   });
 });

@@ -6,10 +6,11 @@
 // caller that counts on the answer having arrived when the send returns.
 import type { zsp_host_entry } from "../router/zsp";
 import { QTVCallBack, QTVCallBackHttp, QTVCallBackZsp, type native_request } from "../runtime/bridge";
+import type { SentCmd } from "../runtime/host-cmds";
 import { errorName, loadData_dummy, setDataValue_dummy, type StorableValue } from "../runtime/storage";
 import { joinRecord, RECORD_TEXTS, splitRecord, type Members } from "../screens/heatmap/heatmap-record";
 import * as sample from "./host-samples.debug";
-import { zspDummyData } from "./routers.debug";
+import { KOLVA_SAMPLE_REPLIES, zspDummyData } from "./routers.debug";
 
 /** Tests only, never set by the app: "1" stored here delivers the immediate answers asynchronously. */
 export const ANSWERS_LATER_KEY = "dummy_answers_later";
@@ -45,7 +46,7 @@ export function native_dummy(request: native_request): void {
   console.log("[host simulation] " + cmd);
   try {
     const table = (commands ??= commandTable());
-    if (Object.hasOwn(table, cmd)) table[cmd]({ cmd, param: request?.param, request });
+    if (Object.hasOwn(table, cmd)) table[cmd as SentCmd]({ cmd, param: request?.param, request });
   } catch (e) {
     console.log("[host simulation] failed: " + cmd + " " + errorName(e));
   }
@@ -106,13 +107,14 @@ function replacePage(page: string): void {
 
 const USERDATA_AGREE_KEY = "dummy_userdata_agree";
 
-// ---- the command table: one entry per cmd
+// ---- the command table: one entry per cmd that the pages send (runtime/host-cmds.ts); the type check holds
+// it to that list, and simulation/host.test.ts to an answer for every cmd whose answer a page reads
 
 // Built on the first request: building it at load would be work at the module's top level, which bundlers
 // keep even where nothing calls into the module.
-let commands: Record<string, Entry> | undefined;
+let commands: Record<SentCmd, Entry> | undefined;
 
-function commandTable(): Record<string, Entry> {
+function commandTable(): Record<SentCmd, Entry> {
   return {
     // start-up, terms and consent
     get_os_mode: reply("1"),
@@ -192,9 +194,8 @@ function commandTable(): Record<string, Entry> {
     listener_wifi_config: (call) => {
       answer(call, OK);
       // The host pushes the configuration while the listener is on.
-      if (call.param?.listen !== false) native_dummy({ cmd: "get_wifi_config", param: {} });
+      if (call.param?.listen !== false) answer({ ...call, cmd: "get_wifi_config" }, json(sample.SAMPLE_WIFI_CONFIG));
     },
-    get_wifi_config: reply(json(sample.SAMPLE_WIFI_CONFIG)),
     get_rssi: (call) => answer(call, pick(sample.SAMPLE_RSSI), stored("enable_wifi", "")),
     get_heatmap_data: reply((call) =>
       json({ rssi: pick(sample.SAMPLE_RSSI), link_speed: pick(sample.SAMPLE_LINK_SPEEDS), action: call.param?.action }),
@@ -208,10 +209,17 @@ function commandTable(): Record<string, Entry> {
     },
     take_screenshot: reply(OK),
     get_show_guide_flag: reply(() => stored(SHOW_GUIDE_KEY, "false")),
-    set_show_guide_flag: (call) => put(SHOW_GUIDE_KEY, call.param?.flag),
+    set_show_guide_flag: (call) => {
+      put(SHOW_GUIDE_KEY, call.param?.flag);
+      answer(call, OK);
+    },
 
     // throughput measurement
-    start_iperf: startIperf,
+    start_iperf: (call) => {
+      startIperf();
+      // Anything but "NG" means the run started.
+      answer(call, OK);
+    },
     iperf_reset: (call) => {
       stopIperf();
       answer(call, "ok");
@@ -241,12 +249,14 @@ function commandTable(): Record<string, Entry> {
     set_history_trouble: reply(sample.SAMPLE_HISTORY_COUNT),
     change_history_trouble: reply(sample.SAMPLE_HISTORY_COUNT),
 
-    // HTTP traffic: the cloud and router clients answer themselves in the debug build
+    // HTTP traffic: the cloud, maker-site and router clients answer themselves in the debug build; what
+    // reaches this far (the WebKit run's double hands the routers' requests on) is echoed or answered by the
+    // sample routers
     http_request_api: echoHttp,
     info_request_api: echoHttp,
-    kolva_request_api: ignore,
-    kolva_request_encrypt_api: ignore,
-    trouble_request_api: ignore,
+    trouble_request_api: echoHttp,
+    kolva_request_api: routerReply,
+    kolva_request_encrypt_api: routerReply,
   };
 }
 
@@ -399,4 +409,13 @@ function setTroubleKolvaData(call: Call): void {
 
 function echoHttp(call: Call): void {
   deliver(() => return_dummy_callback_http(call.cmd, call.request));
+}
+
+/** A sample router's answer to the request its body names (the empty text for one it does not know). */
+function routerReply(call: Call): void {
+  const body = String(call.param?.params ?? "");
+  const api = (Object.keys(KOLVA_SAMPLE_REPLIES) as (keyof typeof KOLVA_SAMPLE_REPLIES)[]).find((k) =>
+    body.includes(k),
+  );
+  deliver(() => return_dummy_callback_http(call.cmd, api ? KOLVA_SAMPLE_REPLIES[api] : "", "", json({ status: 200 })));
 }

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { GeneralCmd, HttpCmd, ZspCmd } from "../runtime/host-cmds";
+import { answersEveryCmd } from "./every-cmd";
 import * as sample from "./host-samples.debug";
 import { zspDummyData } from "./routers.debug";
 
@@ -19,12 +21,17 @@ beforeEach(async () => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
-/** Sends one request as a screen does (handler first) and returns what came back on the general table. */
+/** Sends one request as a screen does (handler first) and returns what came back on the general table. Any
+ * cmd and param, the host's own included: what the simulation makes of what it is handed is the question. */
 function send(cmd: string, param?: unknown): unknown[][] {
   const answers: unknown[][] = [];
-  bridge.setQTVCallBack(cmd, (p, p2) => answers.push([p, p2]));
-  bridge.native_call_action(param === undefined ? { cmd } : { cmd, param });
+  bridge.setQTVCallBack(cmd as GeneralCmd, (p, p2) => answers.push([p, p2]));
+  sendOnly(cmd, param);
   return answers;
+}
+
+function sendOnly(cmd: string, param?: unknown): void {
+  bridge.native_call_action((param === undefined ? { cmd } : { cmd, param }) as never);
 }
 
 /** The one answer's param. */
@@ -89,7 +96,12 @@ describe("fixed answers", () => {
   });
 
   it("answers a Wi-Fi configuration and three access points in sight", () => {
-    expect(askJson("get_wifi_config", {})).toMatchObject({ ssid: "my_ssid", subNetMask: "24", linkSpeed: "866" });
+    const configs: string[] = [];
+    bridge.setQTVCallBack("get_wifi_config", (p) => configs.push(p));
+    send("listener_wifi_config", { listen: true });
+    expect(configs.map((c) => JSON.parse(c))).toEqual([
+      expect.objectContaining({ ssid: "my_ssid", subNetMask: "24", linkSpeed: "866" }),
+    ]);
     const aps = askJson("get_scan_results", {});
     expect(aps.map((ap: any) => ap.center_freq)).toEqual([2437, 2412, 2462]);
     for (const ap of aps)
@@ -119,10 +131,23 @@ describe("fixed answers", () => {
     const got: unknown[][] = [];
     bridge.setQTVCallBackHttp("http_request_api", (...args) => got.push(args));
     const request = { cmd: "http_request_api", param: { url: "https://example.com/x", method: "GET" } };
-    bridge.native_call_action(request);
+    sendOnly(request.cmd, request.param);
     expect(got).toEqual([[request, "", ""]]);
   });
+
+  it.each([
+    ["kolva_request_api", '{"api":"QTV_INFO_SET"}', "QTV_INFO_SET=OK"],
+    ["kolva_request_encrypt_api", '{"api":"CONNECT_STATUS_GET"}', '{"CONNECT_STATUS":"UP"}'],
+    ["kolva_request_api", '{"api":"NO_SUCH_GET"}', ""],
+  ] as const)("%s answers %s as a sample router does", (cmd, params, body) => {
+    const got: unknown[][] = [];
+    bridge.setQTVCallBackHttp(cmd, (...args) => got.push(args));
+    sendOnly(cmd, { url: "http://192.168.10.1", method: "POST", params, user: "admin", pass: "pw", headers: {} });
+    expect(got).toEqual([[body, "", '{"status":200}']]);
+  });
 });
+
+answersEveryCmd("the simulation", () => ({ bridge, send: sendOnly }));
 
 describe("commands without an answer", () => {
   it.each<[string, unknown]>([
@@ -136,21 +161,16 @@ describe("commands without an answer", () => {
     ["reset_info_type", ""],
     ["reset_push_call", {}],
     ["go_notification_setting", {}],
-    ["set_show_guide_flag", { flag: "true" }],
     ["save_used_model_ap_client", { usedModelApClient: "ap:" }],
     ["save_used_model_main", { usedModelMain: "main:" }],
-    ["kolva_request_api", {}],
-    ["kolva_request_encrypt_api", {}],
-    ["trouble_request_api", {}],
-    ["start_iperf", { argv: "iperf -s 192.168.10.20 -p 5201" }],
     ["no_such_cmd", {}],
     ["constructor", {}],
     ["__proto__", {}],
   ])("%s", (cmd, param) => {
     vi.useFakeTimers();
     const got: unknown[] = [];
-    bridge.setQTVCallBackHttp(cmd, (...args) => got.push(args));
-    bridge.setQTVCallBackZsp(cmd, (...args) => got.push(args));
+    bridge.setQTVCallBackHttp(cmd as HttpCmd, (...args) => got.push(args));
+    bridge.setQTVCallBackZsp(cmd as ZspCmd, (...args) => got.push(args));
     const general = send(cmd, param);
     vi.advanceTimersByTime(10_000);
     expect(general).toEqual([]);
@@ -382,8 +402,8 @@ describe("timed answers", () => {
     "%s is acknowledged with ret 1 on the router-search table, then the sample routers come as %s",
     async (cmd, resultCmd) => {
       const zsp: string[][] = [];
-      bridge.setQTVCallBackZsp(cmd, (text) => zsp.push([cmd, text]));
-      bridge.setQTVCallBackZsp(resultCmd, (text) => zsp.push([resultCmd, text]));
+      bridge.setQTVCallBackZsp(cmd as ZspCmd, (text) => zsp.push([cmd, text]));
+      bridge.setQTVCallBackZsp(resultCmd as ZspCmd, (text) => zsp.push([resultCmd, text]));
       const general = send(cmd);
       await settled();
       vi.advanceTimersByTime(sim.SEARCH_ACK_MS - 1);
@@ -512,7 +532,7 @@ describe("delivery of the immediate answers", () => {
     vi.useFakeTimers();
     localStorage.setItem(sim.ANSWERS_LATER_KEY, "1");
     const order: string[] = [];
-    for (const cmd of ["get_push_info_id", "get_info_type", "get_info_id_list"]) {
+    for (const cmd of ["get_push_info_id", "get_info_type", "get_info_id_list"] as const) {
       bridge.native_call_action({ cmd, param: "" });
       bridge.setQTVCallBack(cmd, () => order.push(cmd));
     }

@@ -25,11 +25,25 @@ export type Seen =
   | { t: "navigate"; url: string; root: string }
   | { t: "alert"; text: string; root: string };
 
-/** Cloud paths that only read (the others change something in the service). */
-const CLOUD_READ = /\/get-|\/get$/;
+/**
+ * The cloud paths that only read; every other path changes something in the service, and two calls of it from
+ * one tap are two writes. Each names a path of the operation table (tools/page-lists.test.ts).
+ */
+export const CLOUD_READS = [
+  "/spapi/get-task-status",
+  "/spapi/group/get-all-3",
+  "/spapi/group/get-host-details-3",
+  "/spapi/group/get-device-details-3",
+  "/spapi/account/get",
+  "/spapi/account/get-notifications-settings",
+  "/spapi/exif/get-new-device-connected",
+  "/spapi/group/get-device-history",
+  "/spapi/group/get-event-list",
+  "/spapi/group/get-history",
+];
 
 // Runs in the page before its scripts (after the fake clock, so that it carries causes through the fake timers).
-export function chaosWatcher({ cloudRead }: { cloudRead: string }) {
+export function chaosWatcher({ cloudReads }: { cloudReads: string[] }) {
   const w = window as any;
   type Cause = { root: string; answer: number | null; copy: number | null };
   let current: Cause = { root: "start-up", answer: null, copy: null };
@@ -78,7 +92,7 @@ export function chaosWatcher({ cloudRead }: { cloudRead: string }) {
     const url = typeof req?.param?.url === "string" ? req.param.url : "";
     if (cmd === "http_request_api" && url.includes("/spapi/")) {
       const path = url.slice(url.indexOf("/spapi/"));
-      return { kind: "cloud " + path, write: new RegExp(cloudRead).test(path) ? null : "cloud " + path };
+      return { kind: "cloud " + path, write: cloudReads.includes(path) ? null : "cloud " + path };
     }
     if (cmd.startsWith("kolva_request")) {
       let api = "?";
@@ -170,7 +184,7 @@ export async function watchChaos(page: Page): Promise<Seen[]> {
   await page.exposeBinding("__chaosReport", (_source, text: string) => {
     seen.push(JSON.parse(text));
   });
-  await page.addInitScript(chaosWatcher, { cloudRead: CLOUD_READ.source });
+  await page.addInitScript(chaosWatcher, { cloudReads: CLOUD_READS });
   return seen;
 }
 

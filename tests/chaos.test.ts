@@ -11,6 +11,8 @@
 // - an alert opened by what had already moved the screen on.
 // `CHAOS_SEED` sets the first seed and `CHAOS_RUNS` the number of seeds per page (2 in `npm test`).
 import { test as base, expect, type Page } from "@playwright/test";
+import type { SentCmd } from "../runtime/host-cmds";
+import { appPages } from "../tools/app-pages.mjs";
 import { answer, HostDouble, openPage, type Chaos } from "./host/host";
 import { chaosFaults, lostAndMoved, watchChaos, type Seen } from "./chaos-judge";
 import { answerWithSecrets, PAGES, SIGNED_IN, tapEverything, watch } from "./page-walk";
@@ -54,7 +56,8 @@ const LONGER: Record<string, number> = {
 // keep no limit of their own: the host answers every request, an HTTP one with status 0 when it reached
 // nothing, so a lost answer is the host's fault and these pages wait for it, as they are meant to.
 const CLOUD = "waits on its cloud answer: no limit of its own, the host answers every HTTP request";
-const hostAnswer = (cmd: string) => `waits on the host's answer to ${cmd}: no limit of its own`;
+const hostAnswer = (...cmds: SentCmd[]) =>
+  `waits on the host's answer to ${cmds.join(", ").replace(/, ([^,]*)$/, " and $1")}: no limit of its own`;
 const CLOSABLE = "the busy dialog has a close mark for a host that never answers: the user takes the screen back";
 /** Pages that rightly wait for ever on a lost answer (the busy dialog stays up), with the reason. */
 const WAITS_FOR_EVER: Record<string, string> = {
@@ -80,7 +83,7 @@ const WAITS_FOR_EVER: Record<string, string> = {
   index2: hostAnswer("get_os_mode") + " and the news files",
   index_info: hostAnswer("get_os_mode") + " and the news files",
   index_other: hostAnswer("get_os_mode") + " and get_version",
-  info_list: hostAnswer("get_info_id_list, get_info_type and get_push_info_id"),
+  info_list: hostAnswer("get_info_id_list", "get_info_type", "get_push_info_id"),
   login: hostAnswer("get_qtv_token") + "; then " + CLOUD,
   "other/adminlist/history": CLOUD,
   "other/biometrics": hostAnswer("get_login_data"),
@@ -98,7 +101,7 @@ const WAITS_FOR_EVER: Record<string, string> = {
   "terminal/maintenance": hostAnswer("get_host_data"),
   "terminal/namechange": hostAnswer("get_host_data"),
   "terminal/wifiset": hostAnswer("get_host_data"),
-  top: hostAnswer("get_version and get_first_launch"),
+  top: hostAnswer("get_version", "get_first_launch"),
   "troubleshooting/select_equipment": CLOSABLE,
 };
 
@@ -219,6 +222,12 @@ const FOUND: { page: string; seed: number; fault: string; weather?: Partial<Shar
   },
 ];
 
+// A renamed page would leave its entry behind, and with it a hang or a limit that nothing looks at.
+test("the run's lists name pages of the app", () => {
+  const named = [...Object.keys(LONGER), ...Object.keys(WAITS_FOR_EVER), ...FOUND.map((f) => f.page)];
+  expect(named.filter((page) => !appPages().includes(page))).toEqual([]);
+});
+
 test.describe("every page in bad weather", () => {
   for (const path of PAGES) {
     const name = path.replace(/\.html$/, "");
@@ -323,7 +332,8 @@ test.describe("the chaos run's judge", () => {
     const host = new HostDouble(page);
     const seen = await watchChaos(page);
     await host.install({ chaos: { seed: 1, late: 0, twice: 1, held: 0, lost: 0, maxDelayMs: 200 } });
-    host.on("get_thing", "answer");
+    // A cmd of the test's own, which the test page's bridge passes on as any other.
+    host.on("get_thing" as SentCmd, "answer");
     await watch(page, { stay: true });
     await openPage(page, "__test__/bridge.html");
     await page.evaluate(() => {

@@ -1,5 +1,6 @@
 import { answer, expect, openPage, test, zspAnswer, type HostDouble } from "./host/host";
 import type { Page } from "@playwright/test";
+import type { SentCmd, ZspCmd } from "../runtime/host-cmds";
 
 const ALL_THREE = "AUTO_JUDGE_GET,CONNECT_STATUS_GET,PPPOE_SET";
 // A home of three: a PPPoE router the wizard can set up, a bridge that can join a group, a mesh repeater.
@@ -35,7 +36,7 @@ async function open(page: Page) {
   await expect(page.locator("#ready")).toHaveText("ready");
 }
 
-function hostSearch(host: HostDouble, cmd: string, resultCmd: string, result: unknown, ack = 1) {
+function hostSearch(host: HostDouble, cmd: SentCmd & ZspCmd, resultCmd: ZspCmd, result: unknown, ack = 1) {
   host.on(cmd, [zspAnswer({ ret: ack }), zspAnswer(result, resultCmd, 50)]);
 }
 

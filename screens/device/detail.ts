@@ -27,6 +27,7 @@ import {
 import "../other/menu/screens.css";
 import "../startup/bottom-nav.css";
 import { namesDevice } from "../_lib/named-answer";
+import { once } from "../_lib/once";
 import { bindDeviceDelete } from "./delete";
 import {
   accessPointLines,
@@ -83,15 +84,10 @@ function openDetails(): void {
 
 // Also the refresh's read after its wait, with the busy dialog still showing.
 function readDetails(): void {
-  let answered = false;
-  const answer = (ret: device_detail | { status: number }) => {
-    // Another device's late answer is refused: this request waits on for its own.
-    if (!namesDevice(ret, record, dvid)) return false;
-    if (answered) return;
-    answered = true;
-    detailsRead(ret);
-  };
-  qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, answer, answer, "");
+  const answer = once((ret: device_detail | { status: number }) => detailsRead(ret));
+  // Another device's late answer is refused: this request waits on for its own.
+  const own = (ret: device_detail | { status: number }) => (namesDevice(ret, record, dvid) ? answer(ret) : false);
+  qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, own, own, "");
 }
 
 function detailsRead(ret: Partial<device_detail> & { status: number }): void {

@@ -3,7 +3,7 @@
 // failure leads back to the login screen. Every way out replaces this page, so it leaves no history entry.
 import { qtv_group_get_device_details_post } from "../../cloud/ops/details";
 import { qtv_exif_get_new_device_connected_post, type new_device_connected_data } from "../../cloud/ops/settings";
-import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
+import { askHost, native_call_action } from "../../runtime/bridge";
 import { alertModal, modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
@@ -28,9 +28,7 @@ onPageLoad(() => {
 });
 
 function askNotificationId(): void {
-  // Registered before the request: the host may answer before native_call_action returns.
-  setQTVCallBack("get_notification_id", once(askNotice));
-  native_call_action({ cmd: "get_notification_id", param: {} });
+  askHost({ cmd: "get_notification_id", param: {} }, askNotice);
 }
 
 function askNotice(id: unknown): void {

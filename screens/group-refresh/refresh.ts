@@ -28,6 +28,7 @@ import { modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from 
 import { setRefreshHandler, tapReloadButtons } from "../../runtime/refresh";
 import { formatDate, is_done_task } from "../../runtime/session";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { once } from "../_lib/once";
 
 /** The first poll goes out this long after the update answer. */
 export const FIRST_POLL_DELAY_MS = 5000;
@@ -135,15 +136,13 @@ export function waitForTasks(tkidList: unknown, outcome: TaskWaitOutcome): TaskW
     get_task_counter++;
     const n = get_task_counter;
     // The host may repeat an answer, and an answer to an earlier poll may come late: each poll counts once.
-    let answered = false;
-    const answer = (ret: task_status_data) => {
-      if (answered || ended || n !== get_task_counter) return;
-      answered = true;
+    const answer = once((ret: task_status_data) => {
+      if (ended || n !== get_task_counter) return;
       if (ret.status !== 200) end(() => outcome.failure(ret.status));
       else if (is_done_task(ret.resultList)) end(outcome.done);
       else if (n <= max_task_count) timer = setTimeout(poll, nextPollDelay(n));
       else end(() => outcome.timeout(ret.status));
-    };
+    });
     qtv_get_task_status_post({ tkidList: tasks }, answer, answer, "");
   };
   timer = setTimeout(poll, FIRST_POLL_DELAY_MS);
@@ -182,10 +181,7 @@ let running: TaskWait | null = null;
 export function startGroupRefresh(plan: GroupRefreshPlan): void {
   running?.cancel();
   running = null;
-  let answered = false;
-  const onUpdate = (ret: update_all_data) => {
-    if (answered) return;
-    answered = true;
+  const onUpdate = once((ret: update_all_data) => {
     plan.onUpdateAnswer?.(ret);
     if (ret.status !== 200) {
       showRefreshAlert(plan.updateAlert?.(ret.status) ?? plan.alerts.update, ret.status);
@@ -201,7 +197,7 @@ export function startGroupRefresh(plan: GroupRefreshPlan): void {
       timeout: (status) => showRefreshAlert(plan.alerts.timeout, status),
       failure: (status) => showRefreshAlert(plan.alerts.taskStatus, status),
     });
-  };
+  });
   modalNowShowCallback(() => qtv_group_update_all_post({ gpid: plan.gpid }, onUpdate, onUpdate, ""));
   showNowLoading();
 }
@@ -215,17 +211,14 @@ export function readGroupRecord(
   onRead: (record: group_data) => void,
   onFailure: (status: number) => void,
 ): void {
-  let answered = false;
-  const answer = (ret: group_data | { status: number }) => {
-    if (answered) return;
-    answered = true;
+  const answer = once((ret: group_data | { status: number }) => {
     if (ret.status !== 200) {
       onFailure(ret.status);
       return;
     }
     setDataValue(GROUP_RECORD_KEY, JSON.stringify(ret));
     onRead(ret as group_data);
-  };
+  });
   qtv_group_get_all_post({ gpid }, answer, answer, "");
 }
 

@@ -15,7 +15,6 @@ import {
   isGuideFlagOn,
   type HeatmapMode,
 } from "./pages";
-import { awaitedAnswer } from "../_lib/awaited";
 import "./heatmap.css";
 
 const isAndroid = loadData("OS_MODE") === "1";
@@ -23,14 +22,13 @@ let guide = isAndroid ? GUIDE_RSSI_PAGE : GUIDE_IPERF_PAGE;
 // Each check arms one step for the busy dialog's next hidden event; a newer check or the Wi-Fi dialog
 // makes the older steps void.
 let armed = 0;
-// One way on per flag request: a repeated answer would open the next page twice.
-const guideFlag = awaitedAnswer();
 
 onPageLoad(() => {
   addBusyClose();
   setQTVCallBack("get_enable_wifi", wifiAnswered);
   setQTVCallBack("set_enable_wifi", checkWifi);
-  setQTVCallBack("get_show_guide_flag", guideFlagAnswered);
+  // One way on per flag request: a repeated answer would open the next page twice.
+  setQTVCallBack("get_show_guide_flag", guideFlagAnswered, "awaited");
   on(el("form-next"), "click", checkWifi);
   on(el("modal-set"), "click", set_enable_wifi);
   on(el("form-back"), "click", goTop);
@@ -98,12 +96,11 @@ function chooseMode(mode: HeatmapMode): void {
 }
 
 function askGuideFlag(): void {
-  modalNowShowCallback(() => guideFlag.ask(get_show_guide_flag));
+  modalNowShowCallback(get_show_guide_flag);
   showNowLoading();
 }
 
 function guideFlagAnswered(flag: unknown): void {
-  if (!guideFlag.take()) return;
   hideNowLoading();
   location.assign(isGuideFlagOn(flag) ? HEATMAP_PAGE : guide);
 }

@@ -15,7 +15,6 @@ import { setDataValue } from "../../runtime/storage";
 import { zsp_search_and_httpif, ZspType } from "../../router/zsp";
 import { alertWithLine, bindBackToTop, go } from "./common";
 import { ackRet, SETUP, TOP } from "./router";
-import { awaitedAnswer } from "../_lib/awaited";
 
 const TITLE = "対応機種確認エラー";
 const REVIEW = "お使いのネットワーク環境を見直したうえで、更新ボタンを押下してください。";
@@ -29,15 +28,14 @@ export const SEARCH_ALERTS = {
 
 // One attempt ends once: a refused start and a result of the same attempt do not both raise an alert.
 let attemptOpen = false;
-// A repeated Wi-Fi answer would open the Wi-Fi screen twice.
-const wifiCheck = awaitedAnswer();
-const checkWifi = () => wifiCheck.ask(get_enable_wifi);
+const checkWifi = () => get_enable_wifi();
 
 onPageLoad(() => {
   setDataValue("setup_return_html", SETUP.search);
   bindBackToTop();
   setQTVCallBackZsp("start_zsp_and_httpif", onSearchStart);
-  setQTVCallBack("get_enable_wifi", onWifi);
+  // One answer per check: a repeated Wi-Fi answer would open the Wi-Fi screen twice.
+  setQTVCallBack("get_enable_wifi", onWifi, "awaited");
   on(el("end-zsp"), "click", () => {
     alertModal()?.hide();
     go(TOP);
@@ -50,7 +48,6 @@ onPageLoad(() => {
 });
 
 function onWifi(state: unknown): void {
-  if (!wifiCheck.take()) return;
   if (state !== "enable") return go(SETUP.wifi);
   if (attemptOpen) return;
   attemptOpen = true;

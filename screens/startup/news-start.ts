@@ -1,7 +1,7 @@
 // The start shared by the start-up news page and the two news-push entries: behind the busy dialog, learn
 // the platform, show the version, then fetch the news file and, after its answer, the coupon file.
 import { kolva_coupon, kolva_info, type SiteRetData } from "../../cloud/site";
-import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
+import { askHost } from "../../runtime/bridge";
 import { modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { once } from "../_lib/once";
 import { showAppVersion } from "./app-info";
@@ -19,25 +19,17 @@ export function startNewsFetch(onNews: (news: FileAnswer) => void, onCoupon: (co
   showNowLoading(NEWS_LOADING_MESSAGE);
 
   function askOsMode(): void {
-    setQTVCallBack(
-      "get_os_mode",
-      once((mode) => {
-        storeOsMode(mode);
-        askVersion();
-      }),
-    );
-    native_call_action({ cmd: "get_os_mode", param: "0" });
+    askHost({ cmd: "get_os_mode", param: "0" }, (mode) => {
+      storeOsMode(mode);
+      askVersion();
+    });
   }
 
   function askVersion(): void {
-    setQTVCallBack(
-      "get_version",
-      once((version) => {
-        showAppVersion(version);
-        setTimeout(fetchNews, NEWS_FETCH_DELAY_MS);
-      }),
-    );
-    native_call_action({ cmd: "get_version", param: "" });
+    askHost({ cmd: "get_version", param: "" }, (version) => {
+      showAppVersion(version);
+      setTimeout(fetchNews, NEWS_FETCH_DELAY_MS);
+    });
   }
 
   // One answer per file: the news and coupon fetches share one answer slot, so the coupon waits for the news.

@@ -9,6 +9,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { once } from "../_lib/once";
 import { askHandOver, isTrue, textOf, type HandOver } from "./hand-over";
 import { checkSchedule, localDate, scheduledAtOf } from "./schedule";
 import "./terminal.css";
@@ -127,24 +128,21 @@ function askFirmwareUpdate(): void {
       el<HTMLInputElement>("updateTimeTime")?.value ?? "",
     );
   }
-  const answer = answerOnce(FIRMWARE_LIST_DELAY_MS, FIRMWARE_ERROR);
+  const answer = outcome(FIRMWARE_LIST_DELAY_MS, FIRMWARE_ERROR);
   modalNowShowCallback(() => qtv_group_fwvup_host_post(request, answer, answer, ""));
   showNowLoading();
 }
 
 function askReboot(): void {
-  const answer = answerOnce(REBOOT_LIST_DELAY_MS, REBOOT_ERROR);
+  const answer = outcome(REBOOT_LIST_DELAY_MS, REBOOT_ERROR);
   modalNowShowCallback(() => qtv_group_reboot_host_post({ gpid: qtv_gpid, htid }, answer, answer, ""));
   showNowLoading();
 }
 
 // One outcome per request, whatever the host repeats: the unit list after the delay, or the alert.
-function answerOnce(delay: number, [title, message]: readonly [string, string]) {
-  let answered = false;
-  return (ret: { status: number }) => {
-    if (answered) return;
-    answered = true;
+function outcome(delay: number, [title, message]: readonly [string, string]) {
+  return once((ret: { status: number }) => {
     if (ret.status === 200) setTimeout(() => location.assign(UNIT_LIST), delay);
     else modalNowHideCallbackAlert("show", title, message, ret.status);
-  };
+  });
 }

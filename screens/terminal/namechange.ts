@@ -10,6 +10,7 @@ import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { once } from "../_lib/once";
 import { askHandOver, type HandOver } from "./hand-over";
 import "./terminal.css";
 
@@ -48,13 +49,10 @@ function askRename(): void {
     getModal("inputError")?.show();
     return;
   }
-  let answered = false;
-  const answer = (ret: { status: number }) => {
-    if (answered) return;
-    answered = true;
+  const answer = once((ret: { status: number }) => {
     if (ret.status === 200) location.replace(withQuery(UNIT_DETAIL, { htid }));
     else modalNowHideCallbackAlert("show", RENAME_ERROR_TITLE, RENAME_ERROR_MESSAGE, ret.status);
-  };
+  });
   modalNowShowCallback(() =>
     qtv_group_change_host_name_post({ gpid: qtv_gpid, htid, hostName: name }, answer, answer, ""),
   );

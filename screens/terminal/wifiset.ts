@@ -10,6 +10,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad, setRefreshHandler, tapReloadButtons } from "../../runtime/page";
 import { getQueryParam } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { once } from "../_lib/once";
 import { writeLastUpdateTime } from "../group-refresh/refresh";
 import { askHandOver, type HandOver } from "./hand-over";
 import { buildSections, formSettings, type RadioSection } from "./wireless-form";
@@ -63,13 +64,10 @@ function confirmSettings(): void {
 }
 
 function sendSettings(): void {
-  let answered = false;
-  const answer = (ret: { status: number }) => {
-    if (answered) return;
-    answered = true;
+  const answer = once((ret: { status: number }) => {
     if (ret.status === 200) location.replace(UNIT_LIST);
     else modalNowHideCallbackAlert("show", SETTING_ERROR_TITLE, SETTING_ERROR_MESSAGE, ret.status);
-  };
+  });
   modalNowShowCallback(() => {
     const settings = formSettings(unit, sections);
     qtv_group_change_wireless_config_2_post({ gpid: qtv_gpid, htid, settings }, answer, answer, "");

@@ -3,6 +3,7 @@
 // entry points as each test scripts it. Static replies are answered inside the page, before the send
 // returns (as the host simulation does); function replies are worked out here and delivered afterwards.
 import { test as base, expect, type Page } from "@playwright/test";
+import { hostCmd, type GeneralCmd, type HttpCmd, type SentCmd, type ZspCmd } from "../../runtime/host-cmds";
 
 export type Route = "handler" | "alert";
 
@@ -12,11 +13,16 @@ export interface Request {
   route: Route;
 }
 
+// The names come from the host interface's table (runtime/host-cmds.ts): a reply or a script under a name the
+// host does not have fails the type check.
 export type Reply =
-  | { kind: "general"; cmd?: string; param?: unknown; param2?: unknown; delay?: number }
-  | { kind: "http"; cmd?: string; data: string; xhr: string; delay?: number }
-  | { kind: "zsp"; cmd?: string; param: string; delay?: number }
+  | { kind: "general"; cmd?: GeneralCmd; param?: unknown; param2?: unknown; delay?: number }
+  | { kind: "http"; cmd?: HttpCmd; data: string; xhr: string; delay?: number }
+  | { kind: "zsp"; cmd?: ZspCmd; param: string; delay?: number }
   | { kind: "restart" | "stop"; cmd?: string; delay?: number };
+/** A reply as it goes to the page, under the name of the request it answers where it names none. */
+type Delivered = UnderAnyName<Reply>;
+type UnderAnyName<R> = R extends unknown ? Omit<R, "cmd"> & { cmd?: string } : never;
 
 type Plain = string | number | boolean | null | Record<string, unknown> | unknown[];
 export type ReplySpec = Reply | Reply[] | Plain;
@@ -25,11 +31,15 @@ export type ReplyFn = (param: any, request: Request) => ReplySpec | undefined | 
 interface StaticEntry {
   cmd: string;
   urlSuffix?: string;
-  replies: Reply[];
+  replies: Delivered[];
 }
 
 /** A general answer (`QTVCallBack`) with param and param2. Records are sent as JSON text. */
-export function answer(param?: unknown, param2?: unknown, options: { cmd?: string; delay?: number } = {}): Reply {
+export function answer(
+  param?: unknown,
+  param2?: unknown,
+  options: { cmd?: GeneralCmd; delay?: number } = {},
+): Extract<Reply, { kind: "general" }> {
   return { kind: "general", param: asText(param), param2, ...options };
 }
 
@@ -37,8 +47,8 @@ export function answer(param?: unknown, param2?: unknown, options: { cmd?: strin
 export function httpAnswer(
   body: unknown,
   status = 200,
-  options: { cmd?: string; delay?: number; xhr?: Record<string, unknown> } = {},
-): Reply {
+  options: { cmd?: HttpCmd; delay?: number; xhr?: Record<string, unknown> } = {},
+): Extract<Reply, { kind: "http" }> {
   const data = body === undefined || body === null ? "" : typeof body === "string" ? body : JSON.stringify(body);
   return {
     kind: "http",
@@ -50,7 +60,7 @@ export function httpAnswer(
 }
 
 /** A router-search answer (`QTVCallBackZsp`). */
-export function zspAnswer(param: unknown, cmd?: string, delay?: number): Reply {
+export function zspAnswer(param: unknown, cmd?: ZspCmd, delay?: number): Extract<Reply, { kind: "zsp" }> {
   return { kind: "zsp", cmd, delay, param: typeof param === "string" ? param : JSON.stringify(param) };
 }
 
@@ -97,6 +107,8 @@ export type Fate = "now" | "late" | "twice" | "held" | "lost";
 
 export class HostDouble {
   readonly requests: Request[] = [];
+  /** The cmds of requests that the host interface does not declare; the test fails unless it is empty. */
+  readonly undeclared: string[] = [];
   private readonly statics: StaticEntry[] = [];
   private readonly dynamics: { cmd: string; urlSuffix?: string; fn: ReplyFn }[] = [];
   private otherwise?: ReplyFn;
@@ -109,7 +121,7 @@ export class HostDouble {
   }
 
   /** Scripts the answer to a cmd: a fixed reply (answered in the page, synchronously) or a function. */
-  on(cmd: string, reply: ReplySpec | ReplyFn): this {
+  on(cmd: SentCmd, reply: ReplySpec | ReplyFn): this {
     return this.script(cmd, undefined, reply);
   }
 
@@ -126,7 +138,7 @@ export class HostDouble {
   }
 
   /** Scripts the answer to a request of `cmd` whose param `url` ends with the given text. */
-  url(cmd: string, urlSuffix: string, reply: ReplySpec | ReplyFn): this {
+  url(cmd: HttpCmd, urlSuffix: string, reply: ReplySpec | ReplyFn): this {
     return this.script(cmd, urlSuffix, reply);
   }
 
@@ -154,7 +166,7 @@ export class HostDouble {
   }
 
   /** The params of every request of cmd received so far, in order. */
-  sent(cmd: string): any[] {
+  sent(cmd: SentCmd): any[] {
     return this.requests.filter((r) => r.cmd === cmd).map((r) => r.param);
   }
 
@@ -164,7 +176,7 @@ export class HostDouble {
   }
 
   /** Waits until at least `count` requests of cmd have arrived, and gives their params. */
-  async waitSent(cmd: string, count = 1, timeout = 5000): Promise<any[]> {
+  async waitSent(cmd: SentCmd, count = 1, timeout = 5000): Promise<any[]> {
     await expect
       .poll(() => this.sent(cmd).length, { timeout, message: `waiting for ${count}x ${cmd}` })
       .toBeGreaterThanOrEqual(count);
@@ -191,7 +203,7 @@ export class HostDouble {
       const text = dialog.message();
       // The host has the request once its alert is up: by the time the page hears back it may have moved on.
       const request = readRequest(text, "alert");
-      if (request) this.requests.push(request);
+      if (request) this.record(request);
       await dialog.accept();
       await page.evaluate((t) => (window as any).__hostDouble.request(t, "alert"), text).catch(() => undefined);
     });
@@ -207,11 +219,16 @@ export class HostDouble {
       .catch(() => undefined);
   }
 
+  private record(request: Request): void {
+    this.requests.push(request);
+    if (hostCmd(String(request.cmd))?.kind !== "request") this.undeclared.push(String(request.cmd));
+  }
+
   private async receive(text: string, route: Route, handled: boolean, no?: number): Promise<void> {
     const request = readRequest(text, route);
     if (!request) return;
     // An alert's request was recorded when it came up.
-    if (route !== "alert") this.requests.push(request);
+    if (route !== "alert") this.record(request);
     if (handled) return;
     const url = typeof request.param?.url === "string" ? request.param.url : undefined;
     const fn = matchEntry(this.dynamics, request.cmd, url)?.fn ?? this.otherwise;
@@ -457,6 +474,7 @@ export const test = base.extend<{ host: HostDouble }>({
     await host.install();
     await use(host);
     expect(host.notLoaded, "the bundle's scripts and stylesheets load from its files").toEqual([]);
+    expect(host.undeclared, "every request names a cmd of the host interface").toEqual([]);
   },
 });
 

@@ -8,14 +8,20 @@ const record =
   (...args: unknown[]) =>
     received.push([table, cmd, ...args]);
 
+// The tests name cmds of their own: the tables take whatever name the host calls with.
+const tables = bridge as unknown as Record<
+  "setQTVCallBack" | "setQTVCallBackHttp" | "setQTVCallBackZsp",
+  (cmd: string, func: (...args: unknown[]) => void) => void
+>;
+
 Object.assign(window, {
   bridge,
   storage,
   received,
   listen(cmd: string) {
-    bridge.setQTVCallBack(cmd, record("general", cmd));
-    bridge.setQTVCallBackHttp(cmd, record("http", cmd));
-    bridge.setQTVCallBackZsp(cmd, record("zsp", cmd));
+    tables.setQTVCallBack(cmd, record("general", cmd));
+    tables.setQTVCallBackHttp(cmd, record("http", cmd));
+    tables.setQTVCallBackZsp(cmd, record("zsp", cmd));
   },
 });
 document.getElementById("ready")!.textContent = "ready";

@@ -1,24 +1,17 @@
 // The host double of the WebKit run, a classic script that each page of the WebKit copy of the app build loads
 // before its own (WebDriver has no script that runs before a page's). It offers the iOS message handler,
-// answers as the host simulation does (cloud and maker-site requests from their sample answers), with the
-// answers a test scripted in storage taking precedence, and keeps a log in storage that outlives the page's
-// own navigations: each request's cmd, page errors, unhandled rejections, refused scripts and stylesheets.
-import { samples as details } from "../../simulation/cloud/details.debug";
-import { samples as events } from "../../simulation/cloud/events.debug";
-import { samples as group } from "../../simulation/cloud/group.debug";
-import { samples as groupOps } from "../../simulation/cloud/group_ops.debug";
-import { samples as history } from "../../simulation/cloud/history.debug";
-import { samples as oplog } from "../../simulation/cloud/oplog.debug";
-import { samples as session } from "../../simulation/cloud/session.debug";
-import { samples as settings } from "../../simulation/cloud/settings.debug";
-import { KOLVA_SAMPLE_REPLIES } from "../../simulation/routers.debug";
+// answers as the host simulation does (the cloud's and the maker's site's requests from their sample answers,
+// which the simulation leaves to the debug build's own clients), with the answers a test scripted in storage
+// taking precedence, and keeps a log in storage that outlives the page's own navigations: each request's cmd,
+// page errors, unhandled rejections, refused scripts and stylesheets.
+import type { SentCmd } from "../../runtime/host-cmds";
+import { sampleAnswer } from "../../simulation/cloud.debug";
 import { ANSWERS_LATER_KEY, native_dummy } from "../../simulation/host.debug";
-import { LOG_KEY, SCRIPT_KEY, type LogEntry, type Reply, type Script } from "./protocol";
+import { LOG_KEY, SCRIPT_KEY, type Delivered, type LogEntry, type Script } from "./protocol";
 
 /** The maker's sample files by name, put in by the build. */
 declare const __MAKER_FILES__: Record<string, string>;
 
-const CLOUD = { ...details, ...events, ...group, ...groupOps, ...history, ...oplog, ...session, ...settings };
 const w = window as any;
 const page = location.pathname.replace(/^.*\/httpdocs\//, "");
 
@@ -40,7 +33,7 @@ function script(): Script {
   }
 }
 
-function deliver(replies: Reply[]): void {
+function deliver(replies: Delivered[]): void {
   for (const r of replies) {
     setTimeout(() => {
       if (r.kind === "general") w.QTVCallBack?.(r.cmd, r.param, r.param2 ?? "");
@@ -50,43 +43,43 @@ function deliver(replies: Reply[]): void {
   }
 }
 
-const http = (cmd: string, body: unknown, status: number, more: Record<string, unknown> = {}): Reply => ({
+const http = (cmd: string, body: unknown, status: number, more: Record<string, unknown> = {}): Delivered => ({
   kind: "http",
   cmd,
   data: typeof body === "string" ? body : JSON.stringify(body),
   xhr: JSON.stringify({ ...more, status }),
 });
 
-/** The answer of a request that the host carries to the cloud, the maker's site or a router. */
-function carried(cmd: string, param: any): Reply[] | undefined {
+const cloud = (cmd: string, param: any): Delivered[] => {
   const url = typeof param?.url === "string" ? param.url : "";
-  if (cmd === "http_request_api") {
-    const sample = CLOUD[url.slice(url.indexOf("/spapi/"))];
-    let body: unknown = {};
-    let descriptor: Record<string, unknown> = {};
-    try {
-      const answer = sample?.(JSON.parse(param.params || "{}"));
-      body = answer?.body ?? {};
-      descriptor = answer?.descriptor ?? {};
-    } catch {
-      // a sample that cannot read the request: the empty record
-    }
-    return [http(cmd, body, 200, descriptor)];
+  let body: unknown = {};
+  let descriptor: Record<string, unknown> = {};
+  try {
+    const answer = sampleAnswer(url.slice(url.indexOf("/spapi/")), JSON.parse(param.params || "{}"));
+    body = answer?.body ?? {};
+    descriptor = answer?.descriptor ?? {};
+  } catch {
+    // a sample that cannot read the request: the empty record
   }
-  if (cmd === "info_request_api" || cmd === "trouble_request_api") {
-    const file = __MAKER_FILES__[url.slice(url.lastIndexOf("/") + 1)];
-    return [file === undefined ? http(cmd, "", 404) : http(cmd, file, 200)];
-  }
-  if (cmd === "kolva_request_api" || cmd === "kolva_request_encrypt_api") {
-    const text = String(param?.params ?? "");
-    const key = Object.keys(KOLVA_SAMPLE_REPLIES).find((k) => text.includes(k)) as keyof typeof KOLVA_SAMPLE_REPLIES;
-    return [http(cmd, key ? KOLVA_SAMPLE_REPLIES[key] : "", 200)];
-  }
-  return undefined;
-}
+  return [http(cmd, body, 200, descriptor)];
+};
 
-// The iOS host's answers where the simulation answers as the other platform.
-const IOS: Record<string, Reply[]> = { get_os_mode: [{ kind: "general", cmd: "get_os_mode", param: "0" }] };
+const makerFile = (cmd: string, param: any): Delivered[] => {
+  const url = typeof param?.url === "string" ? param.url : "";
+  const file = __MAKER_FILES__[url.slice(url.lastIndexOf("/") + 1)];
+  return [file === undefined ? http(cmd, "", 404) : http(cmd, file, 200)];
+};
+
+/**
+ * Where this double answers otherwise than the host simulation: the iOS host's platform, and the requests that
+ * the host carries to the cloud and the maker's site. The routers' requests and the rest the simulation answers.
+ */
+const OWN: Partial<Record<SentCmd, (cmd: string, param: any) => Delivered[]>> = {
+  get_os_mode: () => [{ kind: "general", cmd: "get_os_mode", param: "0" }],
+  http_request_api: cloud,
+  info_request_api: makerFile,
+  trouble_request_api: makerFile,
+};
 
 function request(text: string): void {
   let req: any;
@@ -102,7 +95,8 @@ function request(text: string): void {
   const entry =
     scripted.find((e) => e.cmd === cmd && e.url !== undefined && url?.endsWith(e.url)) ??
     scripted.find((e) => e.cmd === cmd && e.url === undefined);
-  const replies = entry?.replies ?? IOS[cmd] ?? carried(cmd, req.param);
+  const own = Object.hasOwn(OWN, cmd) ? OWN[cmd as SentCmd] : undefined;
+  const replies = entry?.replies ?? own?.(cmd, req.param);
   if (replies) return deliver(replies.map((r) => ({ ...r, cmd: r.cmd ?? cmd })));
   native_dummy(req);
 }

@@ -3,6 +3,7 @@
 // error or unhandled rejection, nothing refused, and the busy dialog goes down.
 import { existsSync, readdirSync } from "node:fs";
 import { HELP_SECTIONS } from "../../content/help";
+import { appPages } from "../../tools/app-pages.mjs";
 import { BLANK, BUILD, expect, test, type WebKitPage } from "./webkit";
 
 const SETTLE_MS = 600;
@@ -150,6 +151,12 @@ async function tapEverything(wk: WebKitPage, path: string): Promise<void> {
 
 test("the WebKit copy of the app build holds the pages", () => {
   expect(PAGES, `no pages in ${BUILD}: run tools/webkit-build.mjs first`).not.toEqual([]);
+});
+
+// A renamed page would leave its entry behind: a page that stopped sending would pass unseen.
+test("the run's lists name pages of the app", () => {
+  const named = [...SILENT_ON_OPENING, ...Object.keys(QUERY), ...Object.keys(SCRIPT_RAN_ON)];
+  expect(named.filter((page) => !appPages().includes(page))).toEqual([]);
 });
 
 for (const path of PAGES) {

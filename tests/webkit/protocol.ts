@@ -1,4 +1,5 @@
 // What the WebKit run and its page-side host double share: storage keys and the shapes kept there.
+import type { GeneralCmd, HttpCmd, SentCmd, ZspCmd } from "../../runtime/host-cmds";
 
 /** The double's log (a JSON list of LogEntry); the run reads and empties it. */
 export const LOG_KEY = "__webkit_log";
@@ -6,13 +7,16 @@ export const LOG_KEY = "__webkit_log";
 export const SCRIPT_KEY = "__webkit_script";
 
 export type Reply =
-  | { kind: "general"; cmd?: string; param?: unknown; param2?: unknown; delay?: number }
-  | { kind: "http"; cmd?: string; data: string; xhr: string; delay?: number }
-  | { kind: "zsp"; cmd?: string; param: string; delay?: number };
+  | { kind: "general"; cmd?: GeneralCmd; param?: unknown; param2?: unknown; delay?: number }
+  | { kind: "http"; cmd?: HttpCmd; data: string; xhr: string; delay?: number }
+  | { kind: "zsp"; cmd?: ZspCmd; param: string; delay?: number };
+/** A reply as the double hands it to the page: under the name of the request it answers where it names none. */
+export type Delivered = UnderAnyName<Reply>;
+type UnderAnyName<R> = R extends unknown ? Omit<R, "cmd"> & { cmd?: string } : never;
 
 export interface Script {
   /** Fixed answers of a cmd (and, for carried requests, of an address ending as `url`), given every time. */
-  replies?: { cmd: string; url?: string; replies: Reply[] }[];
+  replies?: { cmd: SentCmd; url?: string; replies: Reply[] }[];
 }
 
 export interface LogEntry {

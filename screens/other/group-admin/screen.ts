@@ -5,6 +5,7 @@ import { putText } from "../../../runtime/escape";
 import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../../runtime/loading";
 import { getModal, HIDDEN_EVENT, type Modal } from "../../../runtime/modal";
 import { loadData } from "../../../runtime/storage";
+import { once } from "../../_lib/once";
 import { groupHeader } from "../menu/group-header";
 
 /** The stored group's name into `groupname` and the role label into `groupname_info`, as text. */
@@ -36,11 +37,4 @@ export function dialog(id: string): Modal | null {
 }
 
 /** One answer per request: the host may repeat an answer, and a late repeat must not act twice. */
-export function answerOnce<T>(fn: (ret: T) => void): (ret: T) => void {
-  let done = false;
-  return (ret) => {
-    if (done) return;
-    done = true;
-    fn(ret);
-  };
-}
+export const answerOnce: <T>(fn: (ret: T) => void) => (ret: T) => void = once;

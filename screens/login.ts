@@ -17,6 +17,7 @@ import {
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
 import { loadData, setDataValue } from "../runtime/storage";
+import { replaceWith } from "../runtime/tap";
 import {
   answerRecord,
   chooseGroup,
@@ -72,7 +73,7 @@ const remember = () => el<HTMLInputElement>("rememberLoginId");
 
 onPageLoad(() => {
   // Coming back to the foreground runs the whole entry again, biometric prompt included.
-  setPageHooks({ AppRestart: () => location.replace("login.html") });
+  setPageHooks({ AppRestart: () => replaceWith("login.html") });
   // A page kept by the browser's back-forward cache would come back with its busy dialog up.
   window.addEventListener("pageshow", (event) => event.persisted && location.reload());
   const box = remember();
@@ -218,7 +219,7 @@ function loginAnswered(ret: login_data | { status: number }): void {
 }
 
 function login_ng(): void {
-  location.replace(LOGIN_FAIL);
+  replaceWith(LOGIN_FAIL);
 }
 
 function login_ok(record: login_data): void {

@@ -11,6 +11,7 @@ import {
 } from "../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
+import { replaceWith } from "../runtime/tap";
 import { once } from "./_lib/once";
 import "./other/menu/screens.css";
 
@@ -65,5 +66,5 @@ function goBack(): void {
 }
 
 function goToTop(): void {
-  location.replace(TOP_SCREEN);
+  replaceWith(TOP_SCREEN);
 }

@@ -17,6 +17,7 @@ import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { QTVHashSha256 } from "../../runtime/hash";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import "../account/steps";
 import "./deviceadd.css";
 import { CREATE_TEXTS } from "./messages";
@@ -42,7 +43,7 @@ onPageLoad(() => {
   setDataValue("registered_devices", "[]");
   setQTVCallBack("get_unique_fixed_id", createGroup);
   on(el("form-next_nw"), "click", next);
-  for (const id of ["form-close", "form-set"]) on(el(id), "click", () => location.assign(ACCOUNT_MENU));
+  for (const id of ["form-close", "form-set"]) on(el(id), "click", () => goTo(ACCOUNT_MENU));
   readAccount();
 });
 
@@ -96,7 +97,7 @@ function created(ret: group_create_data): void {
     if (record.status === 200) setDataValue("save_get-all", JSON.stringify(record));
     modalNowHideCallback(() => {
       pendingName = null;
-      location.assign(NETWORK_CHECK);
+      goTo(NETWORK_CHECK);
     });
     hideNowLoading();
   };

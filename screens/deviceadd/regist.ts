@@ -12,6 +12,7 @@ import { withQuery } from "../../runtime/query";
 import { setSwipe } from "../../runtime/gestures";
 import { QTVHashSha256 } from "../../runtime/hash";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import "../account/steps";
 import { addBusyCloseMark, busyAlert } from "./busy";
 import "./deviceadd.css";
@@ -184,7 +185,7 @@ function statusText(router: OfferedRouter): string {
 }
 
 function openPassword(router: OfferedRouter): void {
-  location.assign(
+  goTo(
     withQuery(PASSWORD_SCREEN, {
       product: router.productname,
       kolvamode: router.kolvamode,

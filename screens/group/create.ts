@@ -18,6 +18,7 @@ import { onPageLoad } from "../../runtime/page";
 import { QTVHashSha256 } from "../../runtime/hash";
 import { withQuery } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { afterBusy } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import { CREATE_TEXTS } from "../deviceadd/messages";
@@ -129,7 +130,7 @@ function created(ret: group_create_data): void {
   setDataValue("reg_gpid", text(ret.groupSpec));
   setDataValue("reg_hash1", text(ret.hash1));
   const address = withQuery("fin.html", { groupName: pendingName ?? "" });
-  modalNowHideCallback(() => location.replace(address));
+  modalNowHideCallback(() => replaceWith(address));
   hideNowLoading();
 }
 

@@ -10,6 +10,7 @@ import { setSwipe } from "../../runtime/gestures";
 import { QTVHashSha256 } from "../../runtime/hash";
 import { withQuery } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { addBusyCloseMark, busyAlert } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import type { SEARCH_TEXTS } from "../deviceadd/messages";
@@ -159,7 +160,7 @@ export function startSearchScreen(screen: SearchScreen): void {
     button.textContent = "登録";
     button.disabled = router.status !== "none";
     on(button, "click", () =>
-      location.assign(
+      goTo(
         withQuery(PASSWORD_SCREEN, {
           product: router.productname,
           kolvamode: router.kolvamode,

@@ -15,6 +15,7 @@ import {
 } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { groupListOf, text } from "../login/answers";
 import "../login/login.css";
 import { once } from "../_lib/once";
@@ -73,14 +74,14 @@ function choose(): void {
 
 // The tasks of the switch are not awaited: the record is read at once.
 function switched(ret: { status: number }): void {
-  if (ret.status !== 200) return location.replace(ACCESS_ERROR);
+  if (ret.status !== 200) return replaceWith(ACCESS_ERROR);
   const answer = once(storeGroup);
   qtv_group_get_all_post({ gpid }, answer, answer, "");
 }
 
 function storeGroup(ret: group_data | { status: number }): void {
-  if (ret.status !== 200) return location.replace(ACCESS_ERROR);
+  if (ret.status !== 200) return replaceWith(ACCESS_ERROR);
   setDataValue("save_get-all", JSON.stringify(ret));
   setDataValue("qtv_gpid", gpid);
-  location.replace(DEVICE_LIST);
+  replaceWith(DEVICE_LIST);
 }

@@ -16,6 +16,7 @@ import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { QTVHashSha256 } from "../../runtime/hash";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { afterBusy } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import { SEARCH_TEXTS } from "../deviceadd/messages";
@@ -84,7 +85,7 @@ function stored(record: { status: number }): void {
   setDataValue("save_get-all", JSON.stringify(record));
   modalNowHideCallback(() => {
     busy = false;
-    location.assign("regist.html");
+    goTo("regist.html");
   });
   hideNowLoading();
 }

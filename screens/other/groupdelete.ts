@@ -9,6 +9,7 @@ import {
 } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { onAlertButton, onAlertClosed } from "./group-admin/alert-close";
 import { forgetGroup } from "./group-admin/forget-group";
 import "./group-admin/group-admin.css";
@@ -34,12 +35,12 @@ function deleteGroup(): void {
   const gpid = loadData("qtv_gpid");
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {
-      onAlertClosed(() => location.replace(GROUP_MENU));
+      onAlertClosed(() => replaceWith(GROUP_MENU));
       modalNowHideCallbackAlert("show", FAILED_TITLE, FAILED_MESSAGE, ret.status);
       return;
     }
     forgetGroup(gpid ?? "");
-    const toChoice = answerOnce(() => location.replace(GROUP_CHOICE));
+    const toChoice = answerOnce(() => replaceWith(GROUP_CHOICE));
     // The alert's own button also asks the cloud to refresh; its answer and the closing race to the choice.
     onAlertButton(() => qtv_group_update_all_post({ gpid }, toChoice, toChoice, ""));
     onAlertClosed(() => toChoice(undefined));

@@ -10,6 +10,7 @@ import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { askHandOver, type HandOver } from "./hand-over";
 import "./terminal.css";
 
@@ -52,7 +53,7 @@ function askRename(): void {
   const answer = (ret: { status: number }) => {
     if (answered) return;
     answered = true;
-    if (ret.status === 200) location.replace(withQuery(UNIT_DETAIL, { htid }));
+    if (ret.status === 200) replaceWith(withQuery(UNIT_DETAIL, { htid }));
     else modalNowHideCallbackAlert("show", RENAME_ERROR_TITLE, RENAME_ERROR_MESSAGE, ret.status);
   };
   modalNowShowCallback(() =>

@@ -15,6 +15,7 @@ import {
 import { onPageLoad } from "../../../runtime/page";
 import { withQuery } from "../../../runtime/query";
 import { loadData, setDataValue } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import "../group-admin/group-admin.css";
 import { invalidAddressMessage } from "../group-admin/invitation";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
@@ -60,6 +61,6 @@ function issued(address: string, ret: invite_code_data | { status: number }): vo
   setDataValue("email-addr", address);
   const text = typeof code === "string" || typeof code === "number" ? String(code) : "";
   // Replaced, so that going back from the code does not return to the address entry.
-  modalNowHideCallback(() => location.replace(withQuery(CODE_PAGE, { invitationCode: text })));
+  modalNowHideCallback(() => replaceWith(withQuery(CODE_PAGE, { invitationCode: text })));
   hideNowLoading();
 }

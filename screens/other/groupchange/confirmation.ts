@@ -10,6 +10,7 @@ import {
 import { onPageLoad } from "../../../runtime/page";
 import { getQueryParam } from "../../../runtime/query";
 import { setDataValue } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import { readGroupRecord } from "../../group-refresh/refresh";
 import "../group-admin/group-admin.css";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
@@ -45,11 +46,11 @@ function switchGroup(): void {
       gpid,
       () => {
         setDataValue("qtv_gpid", gpid);
-        location.replace(DEVICE_LIST);
+        replaceWith(DEVICE_LIST);
       },
       () => {
         setDataValue("qtv_gpid", "");
-        location.replace(ACCESS_ERROR);
+        replaceWith(ACCESS_ERROR);
       },
     );
   });

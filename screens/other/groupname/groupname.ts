@@ -14,6 +14,7 @@ import {
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import { loadGroupRecord, readGroupRecord } from "../../group-refresh/refresh";
 import "../group-admin/group-admin.css";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
@@ -57,7 +58,7 @@ function rename(): void {
     readGroupRecord(
       gpid,
       () => {
-        modalNowHideCallback(() => location.replace(DONE_PAGE));
+        modalNowHideCallback(() => replaceWith(DONE_PAGE));
         hideNowLoading();
       },
       (status) => modalNowHideCallbackAlert("show", READ_TITLE, READ_FAILED, status),

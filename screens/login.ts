@@ -7,7 +7,6 @@ import { el, on } from "../runtime/dom";
 import { decodeEscape, encodeJS_idpw } from "../runtime/escape";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -145,8 +144,6 @@ function resume(stored: Wire): void {
 // ---- password login
 
 function passwordLogin(): void {
-  // A second press while the busy dialog fades in (the keyboard keeps the field's focus) is the same login.
-  if (isNowLoadingShown()) return;
   const id = idField()?.value ?? "";
   const password = passwordField()?.value ?? "";
   if (!check_param_type_email(id)) return QTVAlertMsg("show", LOGIN_ERROR, BAD_ID, 0);

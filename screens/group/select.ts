@@ -6,13 +6,7 @@ import { qtv_switch_group_post } from "../../cloud/ops/session";
 import { qtv_account_get_post, type qtv_account_get } from "../../cloud/ops/settings";
 import { el, on } from "../../runtime/dom";
 import { plainText, putText } from "../../runtime/escape";
-import {
-  hideNowLoading,
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../runtime/loading";
+import { hideNowLoading, modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { setDataValue } from "../../runtime/storage";
 import { replaceWith } from "../../runtime/tap";
@@ -62,7 +56,6 @@ function showGroups(ret: qtv_account_get): void {
 }
 
 function choose(): void {
-  if (isNowLoadingShown()) return; // a second tap while the busy dialog fades in
   const index = list()?.selectedIndex ?? -1;
   const group = groups[index];
   if (!group) return;

@@ -1,12 +1,7 @@
 // The deletion of the current group, then the group choice (or the group menu after a failure).
 import { qtv_group_delete_group_post, qtv_group_update_all_post } from "../../cloud/ops/group_ops";
 import { el, on } from "../../runtime/dom";
-import {
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../runtime/loading";
+import { modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
 import { replaceWith } from "../../runtime/tap";
@@ -31,7 +26,6 @@ onPageLoad(() => {
 });
 
 function deleteGroup(): void {
-  if (isNowLoadingShown()) return;
   const gpid = loadData("qtv_gpid");
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {

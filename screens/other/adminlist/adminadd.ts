@@ -5,7 +5,6 @@ import { check_param_type_email } from "../../../runtime/checks";
 import { el, on } from "../../../runtime/dom";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -39,7 +38,6 @@ onPageLoad(() => {
 });
 
 function next(): void {
-  if (isNowLoadingShown()) return;
   const address = el<HTMLInputElement>("mailaddr")?.value ?? "";
   if (!check_param_type_email(address)) {
     QTVAlertMsg("show", TITLE, invalidAddressMessage(address), 0);

@@ -1,12 +1,7 @@
 // The switch to the chosen group: the switch, the group read, and the client-device list in its place.
 import { qtv_switch_group_post } from "../../../cloud/ops/session";
 import { el, on } from "../../../runtime/dom";
-import {
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../../runtime/loading";
+import { modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { getQueryParam } from "../../../runtime/query";
 import { setDataValue } from "../../../runtime/storage";
@@ -35,7 +30,6 @@ onPageLoad(() => {
 });
 
 function switchGroup(): void {
-  if (isNowLoadingShown()) return;
   const gpid = getQueryParam("gpid") ?? "";
   const switched = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {

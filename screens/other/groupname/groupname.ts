@@ -4,7 +4,6 @@ import { group_name_string_length_check } from "../../../runtime/checks";
 import { el, on } from "../../../runtime/dom";
 import { plainText } from "../../../runtime/escape";
 import {
-  isNowLoadingShown,
   modalNowHideCallback,
   hideNowLoading,
   modalNowHideCallbackAlert,
@@ -43,7 +42,6 @@ onPageLoad(() => {
 });
 
 function rename(): void {
-  if (isNowLoadingShown()) return;
   const name = el<HTMLInputElement>("group_name")?.value ?? "";
   if (!group_name_string_length_check(name)) {
     QTVAlertMsg("show", RULE_TITLE, RULE_FAILED, 0);

@@ -3,7 +3,6 @@ import { qtv_account_leave_group_post } from "../../../cloud/ops/settings";
 import { el, on } from "../../../runtime/dom";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -28,7 +27,6 @@ onPageLoad(() => {
 });
 
 function leave(): void {
-  if (isNowLoadingShown()) return;
   const gpid = loadData("qtv_gpid");
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {

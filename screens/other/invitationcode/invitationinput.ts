@@ -8,7 +8,6 @@ import { qtv_account_get_post, type qtv_account_get } from "../../../cloud/ops/s
 import { el, on } from "../../../runtime/dom";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -70,7 +69,7 @@ function field(id: string): HTMLInputElement | null {
 }
 
 function redeem(): void {
-  if (refused || isNowLoadingShown()) return;
+  if (refused) return;
   if (atGroupLimit(groupList)) {
     refused = true;
     for (const id of ["code_first", "code_second", "btn_next"]) {

@@ -2,7 +2,8 @@
 // or Enter still reaches a page that has acted on the first. The page's tap filter drops every tap and
 // activation key that lands
 // - anywhere once the page has started to leave (through goTo, replaceWith, goBack or startLeaving),
-// - inside a dialog that is fading in or out (a tap meant for the control under it, or for one already gone),
+// - inside a dialog that is not fully up: fading in (a tap meant for the control under it), fading out or
+//   hidden (a tap meant for a control already gone),
 // - outside the busy dialog while it is up (the keyboard and the field under it are not stopped by its backdrop).
 // A page leaves through goTo, replaceWith and goBack, or by a tap on a plain link; the first way out is the
 // one taken. Actions that have no busy dialog and do not leave take their guard from guardTap or holdTap.
@@ -66,8 +67,7 @@ export function isDroppedTap(event: Event): boolean {
   if (leaving) return true;
   const target = event.target instanceof Element ? event.target : null;
   const dialog = target?.closest<HTMLElement>(".modal") ?? null;
-  const state = dialog ? getModal(dialog)?.state : undefined;
-  if (state === "showing" || state === "hiding") return true;
+  if (dialog && getModal(dialog)?.state !== "shown") return true;
   return dialog?.id !== "nowLoading" && isNowLoadingShown();
 }
 

@@ -69,6 +69,13 @@ describe("the page's tap filter", () => {
     ["a tap under the busy dialog", busyUp, "button", click, true],
     ["Enter in a field under the busy dialog", busyUp, "field", () => key("Enter"), true],
     [
+      "a tap in a dialog that is up as the busy dialog goes",
+      () => (dialogIn("shown")(), busyUp()),
+      "in-dialog",
+      click,
+      false,
+    ],
+    [
       "the busy dialog's own close mark",
       () => (busyUp(), vi.advanceTimersByTime(MODAL_FADE_MS)),
       "busy-close",

@@ -4,7 +4,8 @@
 // - anywhere once the page has started to leave (through goTo, replaceWith, goBack or startLeaving),
 // - inside a dialog that is not fully up: fading in (a tap meant for the control under it), fading out or
 //   hidden (a tap meant for a control already gone),
-// - outside the busy dialog while it is up (the keyboard and the field under it are not stopped by its backdrop).
+// - outside every dialog while the busy dialog is up (its backdrop does not stop the keyboard and the field
+//   under it); a dialog that opens as the busy dialog goes takes its taps once it is up.
 // A page leaves through goTo, replaceWith and goBack, or by a tap on a plain link; the first way out is the
 // one taken. Actions that have no busy dialog and do not leave take their guard from guardTap or holdTap.
 import { isNowLoadingShown } from "./loading";
@@ -67,8 +68,8 @@ export function isDroppedTap(event: Event): boolean {
   if (leaving) return true;
   const target = event.target instanceof Element ? event.target : null;
   const dialog = target?.closest<HTMLElement>(".modal") ?? null;
-  if (dialog && getModal(dialog)?.state !== "shown") return true;
-  return dialog?.id !== "nowLoading" && isNowLoadingShown();
+  if (dialog) return getModal(dialog)?.state !== "shown";
+  return isNowLoadingShown();
 }
 
 let filtering = false;

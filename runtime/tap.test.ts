@@ -64,7 +64,6 @@ describe("the page's tap filter", () => {
     ["a tap in a dialog fading in", dialogIn("showing"), "in-dialog", click, true],
     ["a tap in a dialog that is up", dialogIn("shown"), "in-dialog", click, false],
     ["a tap in a dialog fading out", dialogIn("hiding"), "in-dialog", click, true],
-    ["a tap in a hidden dialog", nothing, "in-dialog", click, true],
     ["a tap beside a dialog fading in (its opener again)", dialogIn("showing"), "button", click, false],
     ["a tap under the busy dialog", busyUp, "button", click, true],
     ["Enter in a field under the busy dialog", busyUp, "field", () => key("Enter"), true],

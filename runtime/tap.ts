@@ -2,8 +2,7 @@
 // or Enter still reaches a page that has acted on the first. The page's tap filter drops every tap and
 // activation key that lands
 // - anywhere once the page has started to leave (through goTo, replaceWith, goBack or startLeaving),
-// - inside a dialog that is not fully up: fading in (a tap meant for the control under it), fading out or
-//   hidden (a tap meant for a control already gone),
+// - inside a dialog that is fading in (a tap meant for the control under it) or out (for a control on its way),
 // - outside every dialog while the busy dialog is up (its backdrop does not stop the keyboard and the field
 //   under it); a dialog that opens as the busy dialog goes takes its taps once it is up.
 // A page leaves through goTo, replaceWith and goBack, or by a tap on a plain link; the first way out is the
@@ -68,7 +67,10 @@ export function isDroppedTap(event: Event): boolean {
   if (leaving) return true;
   const target = event.target instanceof Element ? event.target : null;
   const dialog = target?.closest<HTMLElement>(".modal") ?? null;
-  if (dialog) return getModal(dialog)?.state !== "shown";
+  if (dialog) {
+    const state = getModal(dialog)?.state;
+    return state === "showing" || state === "hiding";
+  }
   return isNowLoadingShown();
 }
 

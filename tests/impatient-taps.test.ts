@@ -20,7 +20,12 @@ const LATE = { delay: 300 };
 /** What counts as the action's write: a host cmd, "cloud PATH" or "router API". */
 type Write = string;
 
-type Tap = { click: string; then?: string } | { enter: string };
+/**
+ * `click`: DOM clicks, as the keyboard gives them to a focused control (no backdrop stops them); `dialog`: a
+ * dialog's control, clicked again while it is still there, and once its dialog has gone, what lies at its
+ * place is tapped instead; `enter`: the Enter key in a field, then wherever the focus has gone.
+ */
+type Tap = { click: string; then?: string } | { dialog: string } | { enter: string };
 
 interface Case {
   name: string;
@@ -136,7 +141,7 @@ const CASES: Case[] = [
       if (path === "deviceadd/groupconf.html") await page.click("#form-next");
       await dialogUp(page, "wifiInformation");
     },
-    tap: { click: button },
+    tap: { dialog: button },
     write: "set_enable_wifi",
     navigations: 0,
   })),
@@ -194,7 +199,7 @@ const CASES: Case[] = [
       await dialogUp(page, "iperf_ipaddr_set");
       await page.fill("#iperf_svr_ipaddr", "192.168.10.7");
     },
-    tap: { click: "#iperf_svr_ipaddr_done" },
+    tap: { dialog: "#iperf_svr_ipaddr_done" },
     write: "set_iperf_target_ipaddress",
     navigations: 0,
   },
@@ -255,10 +260,26 @@ async function tapTwice(page: Page, tap: Tap, gap: number): Promise<void> {
   if ("enter" in tap) {
     await page.locator(tap.enter).press("Enter");
     await page.waitForTimeout(gap);
-    await page.keyboard.press("Enter"); // wherever the focus is now
+    await page.keyboard.press("Enter");
     return;
   }
-  // DOM clicks: a dialog's backdrop does not stop them, as it does not stop the keyboard.
+  if ("dialog" in tap) {
+    await page.evaluate(
+      ([selector, gap]) => {
+        const control = document.querySelector<HTMLElement>(selector)!;
+        const box = control.getBoundingClientRect();
+        control.click();
+        setTimeout(() => {
+          const there = control.checkVisibility()
+            ? control
+            : document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          (there as HTMLElement | null)?.click();
+        }, gap);
+      },
+      [tap.dialog, gap] as const,
+    );
+    return;
+  }
   await page.evaluate(
     ([first, then, gap]) => {
       document.querySelector<HTMLElement>(first)?.click();

@@ -5,6 +5,7 @@ import { alertModal, isNowLoadingShown, modalNowHideCallback, nowLoadingModal, Q
 import { HIDDEN_EVENT, SHOWN_EVENT } from "./modal";
 import { forgetGroupHash, get_root_path } from "./session";
 import { setDataValue } from "./storage";
+import { replaceWith } from "./tap";
 
 export const LOGOUT_TITLE = "ログアウト";
 export const LOGOUT_MESSAGE = "タイムアウトのためログアウトしました。<br>再度ログインしてください。";
@@ -33,14 +34,14 @@ function logOut(top: string): void {
   native_call_action({ cmd: "set_qtv_token", param: { qtv_token: "" } });
   const alert = alertModal();
   if (!alert) {
-    location.replace(top); // no dialog to tell it in: the top screen is the only way on
+    replaceWith(top); // no dialog to tell it in: the top screen is the only way on
     return;
   }
   // An alert that is fading out now would raise its hidden event before ours is up; wait for ours.
   let armed = alert.state !== "hiding";
   alert.element.addEventListener(SHOWN_EVENT, () => (armed = true));
   alert.element.addEventListener(HIDDEN_EVENT, () => {
-    if (armed) location.replace(top);
+    if (armed) replaceWith(top);
   });
   QTVAlertMsg("show", LOGOUT_TITLE, LOGOUT_MESSAGE, 401);
 }

@@ -8,6 +8,7 @@ import "./bridge";
 import { modalOpen } from "./help";
 import { bindModals } from "./modal";
 import { bindReloadButtons } from "./refresh";
+import { filterTaps, goBack, goTo, replaceWith } from "./tap";
 
 export { getBlockReloadBtn, setBlockReloadBtn, setRefreshHandler, tapReloadButtons, RELOAD_LOCK_MS } from "./refresh";
 
@@ -41,11 +42,14 @@ function keepFooterRoom(footer: HTMLElement, entry: ResizeObserverEntry | undefi
   if (f > 0) document.body.style.paddingBottom = f + "px";
 }
 
-/** Binds click_jump, click_rep and click_back on the elements that the page holds now. */
+/**
+ * Binds click_jump, click_rep and click_back on the elements that the page holds now. The first of them
+ * tapped leaves the page: a second tap, on it or another, goes nowhere (one page opened, one step back).
+ */
 export function bindNavigation(root: ParentNode = document): void {
-  bindEach(root, ".click_jump", (element) => go(element, (url) => location.assign(url)));
-  bindEach(root, ".click_rep", (element) => go(element, (url) => location.replace(url)));
-  bindEach(root, ".click_back", () => history.back());
+  bindEach(root, ".click_jump", (element) => go(element, goTo));
+  bindEach(root, ".click_rep", (element) => go(element, replaceWith));
+  bindEach(root, ".click_back", goBack);
 }
 
 function bindEach(root: ParentNode, selector: string, action: (element: HTMLElement) => void): void {
@@ -82,6 +86,7 @@ let started = false;
 function startUp(): void {
   if (started) return;
   started = true;
+  filterTaps();
   sizeBody();
   window.addEventListener("resize", sizeBody);
   bindNavigation();

@@ -1,6 +1,7 @@
 // The splash: the app version for one second, then the app terms with the notice that they were updated.
 import { native_call_action, setQTVCallBack } from "../runtime/bridge";
 import { onPageLoad } from "../runtime/page";
+import { replaceWith } from "../runtime/tap";
 import "./startup/startup.css";
 import { showAppVersion, showLegalNotice } from "./startup/app-info";
 
@@ -13,5 +14,5 @@ onPageLoad(() => {
   setQTVCallBack("get_version", (version) => showAppVersion(version));
   native_call_action({ cmd: "get_version", param: "" });
   // Whether or not the host answered: the version is only shown, never needed.
-  setTimeout(() => location.replace(TERMS_PAGE), SPLASH_MS);
+  setTimeout(() => replaceWith(TERMS_PAGE), SPLASH_MS);
 });

@@ -6,6 +6,7 @@ import { hideNowLoading } from "../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
 import { setDataValue } from "../runtime/storage";
+import { replaceWith } from "../runtime/tap";
 import "./startup/startup.css";
 import { showLegalNotice } from "./startup/app-info";
 import { firstEntryText, type DisplayText } from "./startup/news";
@@ -22,7 +23,7 @@ showLegalNotice();
 onPageLoad(() => {
   // The top screen downloads the troubleshooting catalogue again in this run.
   setDataValue("trouble_json_check", "false");
-  on(el("newInformation"), HIDDEN_EVENT, () => location.replace(TOP_PAGE));
+  on(el("newInformation"), HIDDEN_EVENT, () => replaceWith(TOP_PAGE));
   startNewsFetch(
     (news) => (newsText = firstEntryText(news)),
     (coupon) => can_show_dialog(newsText, firstEntryText(coupon)),
@@ -32,7 +33,7 @@ onPageLoad(() => {
 function can_show_dialog(info: DisplayText | null, couponText: DisplayText | null): void {
   if (!info && !couponText) {
     push_setting();
-    location.replace(TOP_PAGE);
+    replaceWith(TOP_PAGE);
     return;
   }
   if (info) fillArea("area_info", "info_title", "info_description", info);

@@ -7,7 +7,6 @@ import { el, on } from "../runtime/dom";
 import { encodeJS_idpw } from "../runtime/escape";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -17,6 +16,7 @@ import {
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
 import { loadData, setDataValue } from "../runtime/storage";
+import { replaceWith } from "../runtime/tap";
 import {
   answerRecord,
   chooseGroup,
@@ -72,7 +72,7 @@ const remember = () => el<HTMLInputElement>("rememberLoginId");
 
 onPageLoad(() => {
   // Coming back to the foreground runs the whole entry again, biometric prompt included.
-  setPageHooks({ AppRestart: () => location.replace("login.html") });
+  setPageHooks({ AppRestart: () => replaceWith("login.html") });
   // A page kept by the browser's back-forward cache would come back with its busy dialog up.
   window.addEventListener("pageshow", (event) => event.persisted && location.reload());
   const box = remember();
@@ -145,8 +145,6 @@ function resume(stored: Wire): void {
 // ---- password login
 
 function passwordLogin(): void {
-  // A second press while the busy dialog fades in (the keyboard keeps the field's focus) is the same login.
-  if (isNowLoadingShown()) return;
   const id = idField()?.value ?? "";
   const password = passwordField()?.value ?? "";
   if (!check_param_type_email(id)) return QTVAlertMsg("show", LOGIN_ERROR, BAD_ID, 0);
@@ -221,7 +219,7 @@ function loginAnswered(ret: login_data | { status: number }): void {
 }
 
 function login_ng(): void {
-  location.replace(LOGIN_FAIL);
+  replaceWith(LOGIN_FAIL);
 }
 
 function login_ok(record: login_data): void {

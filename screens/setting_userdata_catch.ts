@@ -11,6 +11,7 @@ import {
 } from "../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
+import { replaceWith } from "../runtime/tap";
 import "./other/menu/screens.css";
 
 const TOP_SCREEN = "top.html";
@@ -64,5 +65,5 @@ function goBack(): void {
 }
 
 function goToTop(): void {
-  location.replace(TOP_SCREEN);
+  replaceWith(TOP_SCREEN);
 }

@@ -5,6 +5,7 @@ import { native_call_action } from "../runtime/bridge";
 import { PRIVACY_POLICY_URL } from "../runtime/config";
 import { el } from "../runtime/dom";
 import { onPageLoad } from "../runtime/page";
+import { startLeaving } from "../runtime/tap";
 import "./startup/startup.css";
 import { onAgree, setUpTermsPage } from "./startup/terms-page";
 
@@ -12,5 +13,8 @@ setUpTermsPage("クラウド利用規約", terms_text_cloud_app);
 el("btn_privacy")!.dataset.jump_page = PRIVACY_POLICY_URL;
 
 onPageLoad(() => {
-  onAgree(() => native_call_action({ cmd: "set_term_version", param: { type: 1, needsReservedPage: true } }));
+  // The host opens the next page itself: from the agreement on, the page is leaving and takes no more taps.
+  onAgree(() => {
+    if (startLeaving()) native_call_action({ cmd: "set_term_version", param: { type: 1, needsReservedPage: true } });
+  });
 });

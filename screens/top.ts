@@ -28,6 +28,7 @@ import {
 import { getModal, isModalVisible } from "../runtime/modal";
 import { onPageLoad } from "../runtime/page";
 import { loadData, removeData, setDataValue } from "../runtime/storage";
+import { goTo, holdTap, replaceWith } from "../runtime/tap";
 import {
   delete_old_id,
   emptyInfoIdList,
@@ -158,7 +159,7 @@ function onCards(ret: SiteRetData<string>): void {
   const frame = el("card_frame");
   if (ret.status === 200 && typeof ret.data === "string" && ret.data !== "") {
     showCardMessage(null);
-    if (frame) showCards(frame, ret.data, (url) => location.assign(url));
+    if (frame) showCards(frame, ret.data, (url) => goTo(url));
   } else {
     if (frame) clearCards(frame);
     showCardMessage(ret.status === 200 ? generate_error_message() : generate_error_message(ret.status));
@@ -281,11 +282,12 @@ function mountDialogs(): void {
 function wireTaps(): void {
   on(document.querySelectorAll("#bar-btn, #header_counter"), "click", toggleMenu);
   on(el("navMask"), "click", () => setMenu(false));
-  on(el("menu_info"), "click", () => location.replace("info_list.html"));
+  on(el("menu_info"), "click", () => replaceWith("info_list.html"));
   on(el("menu_license"), "click", openLicense);
   on(el("menu_terms"), "click", openTerms);
-  on(el("menu_notification"), "click", () => go_notification_setting());
-  on(el("menu_userdata"), "click", () => location.replace("./setting_userdata_catch.html"));
+  // The host opens the phone's settings and answers nothing: one request per moment, however often tapped.
+  on(el("menu_notification"), "click", holdTap(go_notification_setting));
+  on(el("menu_userdata"), "click", () => replaceWith("./setting_userdata_catch.html"));
   for (const key of FEATURE_KEYS) wireFeature(key);
 }
 
@@ -295,7 +297,7 @@ function wireFeature(key: (typeof FEATURE_KEYS)[number]): void {
   const card = el("accordion_button_" + key)?.closest(".feature");
   on(card, "click", () => {
     send("set_function_count", { page: FEATURES[key].page });
-    location.replace(FEATURES[key].target);
+    replaceWith(FEATURES[key].target);
   });
   on(el("accordion_info_" + key), "click", (event) => {
     event.stopPropagation();

@@ -143,10 +143,12 @@ test.describe("setting assist", () => {
     await open(page);
     await expect(page.locator("#network_check")).toBeVisible();
     await expect(page.locator("#kolva_list")).toBeHidden();
-    await expect(page.locator("#wifiInformation")).toBeVisible();
+    // Up once it has faded in and taken the focus: a tap in a dialog still fading in does nothing.
+    await expect(page.locator("#wifiInformation")).toBeFocused();
     assistHost(host);
     await page.click("#wifi-set");
-    expect(host.sent("set_enable_wifi")).toEqual(["setting"]);
+    // Sent once the dialog has gone.
+    expect(await host.waitSent("set_enable_wifi")).toEqual(["setting"]);
     await expect(cards(page)).toHaveCount(3);
     await expect(page.locator("#network_check")).toBeHidden();
   });

@@ -125,7 +125,8 @@ test.describe("the group limit", () => {
     scriptCreation(host, 6);
     await open(page);
     await page.click("#form-next_nw");
-    await expect(page.locator("#createError")).toBeVisible();
+    // Up once it has faded in and taken the focus: a tap on a dialog still fading in does nothing.
+    await expect(page.locator("#createError")).toBeFocused();
     await page.mouse.click(5, 5);
     await expect(page.locator("#createError")).toBeHidden();
     expect(path(page)).toBe(PAGE);

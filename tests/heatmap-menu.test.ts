@@ -43,7 +43,8 @@ test.describe("heatmap screen: screenshot", OWN_ORIGIN, () => {
       host.on("take_screenshot", JSON.stringify({ ret: "OK" }));
       await openScreen(page);
       await page.click("#start_screenshot");
-      await expect(page.locator("#fileNameEdit")).toBeVisible();
+      // Up once it has faded in and taken the focus: a key pressed in a dialog still fading in does nothing.
+      await expect(page.locator("#fileNameEdit")).toBeFocused();
       await page.fill("#file_name_input", name);
       await page.press("#file_name_input", "Enter");
       if (sent === null) {

@@ -300,8 +300,14 @@ export const CONTROLS =
  * Every control the page holds, tapped once in document order (a DOM click: a dialog's backdrop does not
  * stop it), with time for the host's answers between taps (`pause`, 80 ms by default). A tap runs through the
  * page's `__walkTap(index, tap)` where a watcher defines one, so that it can tell what each tap led to.
+ * The page takes no tap while it is leaving or its busy dialog is up (runtime/tap.ts): a tap that did not
+ * reach its control is tried once more after `unblock` (time for the page to settle), when one is given.
  */
-export async function tapEverything(page: Page, pause = () => page.waitForTimeout(80)): Promise<void> {
+export async function tapEverything(
+  page: Page,
+  pause = () => page.waitForTimeout(80),
+  unblock?: () => Promise<void>,
+): Promise<void> {
   const count = await page
     .evaluate((controls) => {
       // Back would leave the page, to the blank page the test started from.
@@ -311,19 +317,29 @@ export async function tapEverything(page: Page, pause = () => page.waitForTimeou
       return w.__walkControls.length as number;
     }, CONTROLS)
     .catch(() => 0);
-  for (let i = 0; i < count; i++) {
-    const tapped = await page
+  const tapOnce = (i: number) =>
+    page
       .evaluate((i) => {
         const w = window as any;
         const control: HTMLElement | undefined = w.__walkControls?.[i];
-        if (!control || (control as HTMLButtonElement).disabled) return false;
+        if (!control || (control as HTMLButtonElement).disabled) return "skipped";
+        let reached = false;
+        const seen = () => (reached = true);
+        control.addEventListener("click", seen, { capture: true });
         const tap = () => control.click();
         if (typeof w.__walkTap === "function") w.__walkTap(i, tap);
         else tap();
-        return true;
+        control.removeEventListener("click", seen, { capture: true });
+        return reached ? "tapped" : "dropped";
       }, i)
-      .catch(() => false); // the page replaced itself after all (a page of the same address)
-    if (tapped) await pause();
+      .catch(() => "skipped"); // the page replaced itself after all (a page of the same address)
+  for (let i = 0; i < count; i++) {
+    let outcome = await tapOnce(i);
+    if (outcome === "dropped" && unblock) {
+      await unblock();
+      outcome = await tapOnce(i);
+    }
+    if (outcome !== "skipped") await pause();
   }
   await page.waitForTimeout(SETTLE_MS);
 }

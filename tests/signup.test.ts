@@ -282,6 +282,8 @@ test.describe("password screen", () => {
       );
       await expect(page.locator("#step_strip")).toHaveAttribute("data-step", "done");
       await expect(busy(page)).toBeHidden();
+      // Up once it has faded in and taken the focus: a tap on a dialog still fading in does nothing.
+      await expect(page.locator("#finInformation")).toBeFocused();
       expect(host.cloudSent(PERFORM)).toEqual([{ ma: ADDRESS, ac: "123456", abc: BACKCODE, p: PASSWORD }]);
       // The password stays in the field: nowhere in storage or in the address.
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));

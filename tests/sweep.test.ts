@@ -13,6 +13,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { zspDummyData } from "../simulation/routers.debug";
+import { LEAVE_HOLD_MS } from "../runtime/tap";
 import { expect, openPage, OWN_ORIGIN, test, type HostDouble, type Reply } from "./host/host";
 import { ADDRESSES, hostileList, hostileRecord, MARKUP, NOT_JSON, ODD_JSON, ODD_TEXTS, PERCENT } from "./hostile";
 import {
@@ -141,6 +142,14 @@ function answerHostile(host: HostDouble, c: HostileCase): void {
   });
 }
 
+/** Time for a page that stayed where it was asked to leave, and for a busy phase and its answers to end. */
+async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.clock.fastForward(LEAVE_HOLD_MS).catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The problems found, with secrets in console lines and a busy dialog left up added. */
 function problemsOf(findings: Findings, name: string, busyGone: boolean): string[] {
   const problems = [...findings.problems];
@@ -194,8 +203,10 @@ test.describe("every page with hostile answers, storage and query", () => {
       answerHostile(host, taps);
       const findings = await watch(page, { stay: true });
       await seedHostileStorage(page, taps);
+      // The page's time runs as usual, and jumps on where a tap found the page leaving or busy.
+      await page.clock.install();
       await visit(page, path + hostileQuery(taps), { OS_MODE: "0" });
-      await tapEverything(page);
+      await tapEverything(page, undefined, () => settle(page));
       expect(problemsOf(findings, name, true)).toEqual([]);
     });
   }

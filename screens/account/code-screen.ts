@@ -6,6 +6,7 @@ import { el, on } from "../../runtime/dom";
 import { modalNowHideCallbackAlert, QTVAlertMsg } from "../../runtime/loading";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { behindBusy, fieldValue, flashBusy } from "./flow";
 import { once } from "../_lib/once";
 import { isAuthCode, type CodeOutcome, type StepAnswer } from "./rules";
@@ -26,7 +27,7 @@ export const PASSWORD_PAGE = "passwdset.html";
 export const INVALID_PAGE = "autherr.html";
 
 function openPasswordScreen(code: string, backcode: string): void {
-  location.replace(withQuery(PASSWORD_PAGE, { authcode: code, backcode }));
+  replaceWith(withQuery(PASSWORD_PAGE, { authcode: code, backcode }));
 }
 
 export function startCodeScreen(screen: CodeScreen): void {
@@ -37,7 +38,7 @@ export function startCodeScreen(screen: CodeScreen): void {
   const refuse = () => {
     const outcome = screen.formatOutcome?.(count) ?? { step: "alert", count };
     count = outcome.count;
-    if (outcome.step === "invalid") location.replace(INVALID_PAGE);
+    if (outcome.step === "invalid") replaceWith(INVALID_PAGE);
     else QTVAlertMsg("show", screen.formatAlert[0], screen.formatAlert[1], 0);
   };
 
@@ -45,7 +46,7 @@ export function startCodeScreen(screen: CodeScreen): void {
     const outcome = screen.checkOutcome(count, ret);
     count = outcome.count;
     if (outcome.step === "next") (screen.accepted ?? openPasswordScreen)(code, backcode);
-    else if (outcome.step === "invalid") location.replace(INVALID_PAGE);
+    else if (outcome.step === "invalid") replaceWith(INVALID_PAGE);
     else modalNowHideCallbackAlert("show", screen.checkAlert[0], screen.checkAlert[1], ret.status);
   };
 

@@ -6,6 +6,7 @@ import { hideNowLoading, modalNowHideCallback } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
 import { setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import "./account.css";
 import { keepAddressFieldEmpty, showInvalidAddress } from "./address";
 import { requestCode } from "./code-request";
@@ -30,6 +31,6 @@ function next(): void {
 
 // This screen stays in the history: it is left with its busy dialog closed, so that going back finds it idle.
 function openCodeScreen(backcode: string): void {
-  modalNowHideCallback(() => location.assign(withQuery("certification.html", { backcode })));
+  modalNowHideCallback(() => goTo(withQuery("certification.html", { backcode })));
   hideNowLoading();
 }

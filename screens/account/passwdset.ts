@@ -3,6 +3,7 @@ import { qtv_register_perform_post } from "../../cloud/ops/account";
 import { hideNowLoading, modalNowHideCallback } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
+import { replaceWith } from "../../runtime/tap";
 import "./account.css";
 import { SIGNUP_FAILURE } from "./messages";
 import { startPasswordScreen } from "./password-screen";
@@ -18,7 +19,7 @@ function showCreated(): void {
   completeSteps();
   const dialog = getModal("finInformation");
   // Closed in any way (its button, the close mark, a tap beside it): on to login.
-  dialog?.element.addEventListener(HIDDEN_EVENT, () => location.replace(LOGIN_PAGE), { once: true });
-  modalNowHideCallback(() => (dialog ? dialog.show() : location.replace(LOGIN_PAGE)));
+  dialog?.element.addEventListener(HIDDEN_EVENT, () => replaceWith(LOGIN_PAGE), { once: true });
+  modalNowHideCallback(() => (dialog ? dialog.show() : replaceWith(LOGIN_PAGE)));
   hideNowLoading();
 }

@@ -8,6 +8,7 @@ import { modalNowHideCallback, modalNowHideCallbackAlert } from "../../runtime/l
 import { getModal } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { INVALID_PAGE } from "./code-screen";
 import { bindEye, eyePictures } from "../_lib/eye";
 import { behindBusy, fieldValue, flashBusy } from "./flow";
@@ -31,7 +32,7 @@ export function startPasswordScreen(screen: PasswordScreen): void {
   const performed = (ret: code_step_data) => {
     const outcome = performOutcome(ret);
     if (outcome === "done") screen.done();
-    else if (outcome === "invalid") location.replace(INVALID_PAGE);
+    else if (outcome === "invalid") replaceWith(INVALID_PAGE);
     else modalNowHideCallbackAlert("show", screen.failure[0], screen.failure[1], ret.status);
   };
 

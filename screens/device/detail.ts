@@ -16,6 +16,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { goTo, replaceWith } from "../../runtime/tap";
 import {
   bindGroupRefresh,
   DETAIL_REFRESH_ALERTS,
@@ -67,7 +68,7 @@ onPageLoad(() => {
   wireMenu();
   bindGroupRefresh(refresh);
   on(alertModal()?.element, HIDDEN_EVENT, () => {
-    if (leaveOnAlertClose) location.replace(LIST_PAGE);
+    if (leaveOnAlertClose) replaceWith(LIST_PAGE);
   });
   openDetails();
 });
@@ -189,9 +190,7 @@ function refresh(): void {
 
 function wireMenu(): void {
   on(document.querySelector(".setting_button"), "click", () => getModal("deviceNameInformation")?.show());
-  on(el("device_edit"), "click", () =>
-    afterMenu(() => location.assign(withQuery("namechange.html", { dvid: dvid ?? "" }))),
-  );
+  on(el("device_edit"), "click", () => afterMenu(() => goTo(withQuery("namechange.html", { dvid: dvid ?? "" }))));
   on(el("device_del"), "click", () => afterMenu(() => getModal("deviceDeleteConfirmation")?.show()));
   bindDeviceDelete({
     gpid: () => qtv_gpid,
@@ -202,7 +201,7 @@ function wireMenu(): void {
     },
     recordAlert: DETAIL_REFRESH_ALERTS.groupRecord,
   });
-  on(getModal("deviceDeleteInformation")?.element, HIDDEN_EVENT, () => location.replace(LIST_PAGE));
+  on(getModal("deviceDeleteInformation")?.element, HIDDEN_EVENT, () => replaceWith(LIST_PAGE));
 }
 
 function afterMenu(next: () => void): void {

@@ -9,6 +9,7 @@ import { HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { PUSH_WAIT_ALERTS, showRefreshAlert, waitForTasks, type RefreshAlert } from "../group-refresh/refresh";
 import { once } from "../_lib/once";
 
@@ -21,7 +22,7 @@ let leaveOnAlertClose = false;
 
 onPageLoad(() => {
   alertModal()?.element.addEventListener(HIDDEN_EVENT, () => {
-    if (leaveOnAlertClose) location.replace(LOGIN_PAGE);
+    if (leaveOnAlertClose) replaceWith(LOGIN_PAGE);
   });
   modalNowShowCallback(askNotificationId);
   showNowLoading();
@@ -40,7 +41,7 @@ function askNotice(id: unknown): void {
 function noticeRead(ret: new_device_connected_data): void {
   if (ret.status === 200) {
     if (!isCurrentGroup(ret.gpid)) {
-      location.replace(LOGIN_PAGE);
+      replaceWith(LOGIN_PAGE);
       return;
     }
     resetPushCall();
@@ -54,7 +55,7 @@ function noticeRead(ret: new_device_connected_data): void {
     return;
   }
   if (ret.status === 401) {
-    location.replace(LOGIN_PAGE);
+    replaceWith(LOGIN_PAGE);
     return;
   }
   resetPushCall();
@@ -81,7 +82,7 @@ function alertThenLogin(alert: RefreshAlert, status: number): void {
 function readDetails(gpid: unknown, dvid: unknown): void {
   const answer = once((ret: { status: number }) => {
     const id = dvid === undefined || dvid === null ? "" : String(dvid);
-    location.replace(ret.status === 200 ? withQuery("detail.html", { dvid: id }) : "list.html");
+    replaceWith(ret.status === 200 ? withQuery("detail.html", { dvid: id }) : "list.html");
   });
   qtv_group_get_device_details_post({ gpid, dvid }, answer, answer, "");
 }

@@ -5,11 +5,12 @@ import { qtv_group_change_device_name_post } from "../../cloud/ops/group_ops";
 import { device_name_string_length_check } from "../../runtime/checks";
 import { el, on } from "../../runtime/dom";
 import { plainText } from "../../runtime/escape";
-import { hideNowLoading, isNowLoadingShown, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
+import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { loadGroupRecord, readGroupRecord } from "../group-refresh/refresh";
 import "../other/menu/screens.css";
 import { namesDevice } from "../_lib/named-answer";
@@ -66,8 +67,8 @@ function readDetails(): void {
   qtv_group_get_device_details_post({ gpid: qtv_gpid, dvid }, own, own, "");
 }
 
+// A second "設定" or Enter while the rename is on its way lands on the busy dialog, which takes it (runtime/tap).
 function submitName(): void {
-  if (isNowLoadingShown()) return; // a rename is on its way
   const name = nameField()?.value ?? "";
   if (!device_name_string_length_check(name)) {
     getModal("deviceNameInformation")?.show();
@@ -85,7 +86,7 @@ function rename(name: string): void {
     }
     readGroupRecord(
       qtv_gpid,
-      () => location.replace(withQuery("detail.html", { dvid: dvid ?? "" })),
+      () => replaceWith(withQuery("detail.html", { dvid: dvid ?? "" })),
       (status) => alertAfterBusy(READ_FAILED_TITLE, READ_FAILED_MESSAGE, status),
     );
   });

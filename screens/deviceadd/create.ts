@@ -5,6 +5,7 @@ import { el, on } from "../../runtime/dom";
 import { hideNowLoading, modalNowHideCallback, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import "../account/steps";
 import "./deviceadd.css";
 import { bindGroupCreation } from "./group-creation";
@@ -24,7 +25,7 @@ onPageLoad(() => {
   setDataValue("registered_devices", "[]");
   const creation = bindGroupCreation(openNetworkCheck);
   on(el("form-next_nw"), "click", creation.next);
-  for (const id of ["form-close", "form-set"]) on(el(id), "click", () => location.assign(ACCOUNT_MENU));
+  for (const id of ["form-close", "form-set"]) on(el(id), "click", () => goTo(ACCOUNT_MENU));
   modalNowShowCallback(() => creation.readAccount(hideNowLoading));
   showNowLoading();
 });
@@ -33,7 +34,7 @@ onPageLoad(() => {
 function openNetworkCheck(gpid: string): void {
   const open = (record: { status: number }) => {
     if (record.status === 200) setDataValue("save_get-all", JSON.stringify(record));
-    modalNowHideCallback(() => location.assign(NETWORK_CHECK));
+    modalNowHideCallback(() => goTo(NETWORK_CHECK));
     hideNowLoading();
   };
   qtv_group_get_all_post({ gpid }, open, open, "");

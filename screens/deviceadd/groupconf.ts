@@ -1,12 +1,14 @@
 // The network check that opens a registration run: the run's lists are reset, guests are turned away, and
 // the phone's Wi-Fi must be on before the router search.
-import { get_enable_wifi, set_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
+import { get_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { isOwner } from "../../runtime/session";
 import { setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
+import { bindWifiSettings } from "../_lib/wifi-settings";
 import { addBusyCloseMark, afterBusy } from "./busy";
 import "./deviceadd.css";
 import { endRunOn } from "./run-end";
@@ -23,7 +25,7 @@ onPageLoad(() => {
   setQTVCallBack("set_enable_wifi", checkWifi);
   on(el("form-next"), "click", checkWifi);
   on(el("form-back"), "click", () => endRunOn(UNIT_LIST));
-  on(el("modal-set"), "click", openWifiSettings);
+  bindWifiSettings();
   if (!isOwner()) turnGuestAway();
 });
 
@@ -40,13 +42,6 @@ function checkWifi(): void {
 }
 
 function judgeWifi(state: unknown): void {
-  if (state === "enable") afterBusy(() => location.replace(UNIT_SEARCH));
+  if (state === "enable") afterBusy(() => replaceWith(UNIT_SEARCH));
   else afterBusy(() => getModal("wifiInformation")?.show());
-}
-
-function openWifiSettings(): void {
-  const dialog = getModal("wifiInformation");
-  if (!dialog || dialog.state !== "shown") return;
-  dialog.element.addEventListener(HIDDEN_EVENT, set_enable_wifi, { once: true });
-  dialog.hide();
 }

@@ -9,6 +9,7 @@ import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runt
 import { setSwipe } from "../../runtime/gestures";
 import { withQuery } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { putLines } from "../_lib/lines";
 import { addBusyCloseMark, busyAlert } from "./busy";
 import { bindAuthorisation } from "./group-password";
@@ -136,7 +137,7 @@ export function startSearchScreen(screen: SearchScreen): void {
     button.textContent = "登録";
     button.disabled = router.status !== "none";
     on(button, "click", () =>
-      location.assign(
+      goTo(
         withQuery(PASSWORD_SCREEN, {
           product: router.productname,
           kolvamode: router.kolvamode,

@@ -7,6 +7,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { afterBusy } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import { bindGroupCreation, type GroupCreation } from "../deviceadd/group-creation";
@@ -75,6 +76,6 @@ function closeLimitDialog(): void {
 
 function openCompletion(_gpid: string, groupName: string): void {
   const address = withQuery("fin.html", { groupName });
-  modalNowHideCallback(() => location.replace(address));
+  modalNowHideCallback(() => replaceWith(address));
   hideNowLoading();
 }

@@ -6,6 +6,7 @@ import { hideNowLoading, modalNowShowCallback, nowLoadingModal, showNowLoading }
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import "../deviceadd/deviceadd.css";
 import { SEARCH_TEXTS } from "../deviceadd/messages";
 import "./older.css";
@@ -37,7 +38,7 @@ function next(): void {
   setDataValue("reg_process_devices", "[]");
   el("loading_msg")?.removeAttribute("hidden");
   showNowLoading(SEARCH_TEXTS.busy, SEARCH_TEXTS.busyTitle);
-  location.assign("regist.html");
+  goTo("regist.html");
 }
 
 /** The busy dialog of this screen: a close mark in its title line and a button "閉じる" below the spinner. */

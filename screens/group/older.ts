@@ -1,7 +1,7 @@
 // What the older registration screens share: their codes (the group road's own, the Other menu road's the
 // wizard's), the group name and role line, the guide text, the Wi-Fi check and the exits that follow
 // `return_html`.
-import { get_enable_wifi, set_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
+import { get_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
 import { el } from "../../runtime/dom";
 import { putText } from "../../runtime/escape";
 import {
@@ -11,8 +11,9 @@ import {
   modalNowShowCallback,
   showNowLoading,
 } from "../../runtime/loading";
-import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { loadData } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
+import { bindWifiSettings } from "../_lib/wifi-settings";
 import { INPUT_ALERTS, PASSWORD_TEXTS, SEARCH_TEXTS } from "../deviceadd/messages";
 import { endRunOn } from "../deviceadd/run-end";
 import { groupHeader } from "../other/menu/group-header";
@@ -76,12 +77,7 @@ export function bindWifiCheck(judge: (on: boolean) => void): () => void {
   };
   setQTVCallBack("get_enable_wifi", (state: unknown) => judge(state === "enable"));
   setQTVCallBack("set_enable_wifi", check);
-  el("modal-set")?.addEventListener("click", () => {
-    const dialog = getModal("wifiInformation");
-    if (!dialog || dialog.state !== "shown") return;
-    dialog.element.addEventListener(HIDDEN_EVENT, set_enable_wifi, { once: true });
-    dialog.hide();
-  });
+  bindWifiSettings();
   return check;
 }
 
@@ -98,6 +94,6 @@ export function showView(shown: string, hidden: string, header: string): void {
  * which the user can come back to the road, or the unit list in its place, which ends the run.
  */
 export function leaveOtherRoad(return_html: string | null): void {
-  if (return_html === FROM_DEVICEEDIT) location.assign("../deviceedit/deviceedit.html");
+  if (return_html === FROM_DEVICEEDIT) goTo("../deviceedit/deviceedit.html");
   else endRunOn("../../terminal/list.html");
 }

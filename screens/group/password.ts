@@ -5,7 +5,7 @@ import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
 import { endRunOn } from "../deviceadd/run-end";
 import { FROM_ACCOUNT, GROUP_INPUT_ALERTS, GROUP_PASSWORD_TEXTS } from "./older";
-import { startPasswordScreen } from "./older-password";
+import { startPasswordScreen } from "../deviceadd/router-password";
 
 onPageLoad(() => {
   const end = loadData("return_html") === FROM_ACCOUNT ? "../other/account.html" : "../terminal/list.html";
@@ -14,6 +14,7 @@ onPageLoad(() => {
     texts: GROUP_PASSWORD_TEXTS,
     inputAlerts: GROUP_INPUT_ALERTS,
     listsRegistered: false,
+    reportsModels: false,
     afterSuccess: () => getModal("finInformation")?.show(),
     root: "../",
   });

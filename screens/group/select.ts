@@ -6,15 +6,10 @@ import { qtv_switch_group_post } from "../../cloud/ops/session";
 import { qtv_account_get_post, type qtv_account_get } from "../../cloud/ops/settings";
 import { el, on } from "../../runtime/dom";
 import { plainText, putText } from "../../runtime/escape";
-import {
-  hideNowLoading,
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../runtime/loading";
+import { hideNowLoading, modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { groupListOf, text } from "../login/answers";
 import "../login/login.css";
 import { once } from "../_lib/once";
@@ -61,7 +56,6 @@ function showGroups(ret: qtv_account_get): void {
 }
 
 function choose(): void {
-  if (isNowLoadingShown()) return; // a second tap while the busy dialog fades in
   const index = list()?.selectedIndex ?? -1;
   const group = groups[index];
   if (!group) return;
@@ -73,14 +67,14 @@ function choose(): void {
 
 // The tasks of the switch are not awaited: the record is read at once.
 function switched(ret: { status: number }): void {
-  if (ret.status !== 200) return location.replace(ACCESS_ERROR);
+  if (ret.status !== 200) return replaceWith(ACCESS_ERROR);
   const answer = once(storeGroup);
   qtv_group_get_all_post({ gpid }, answer, answer, "");
 }
 
 function storeGroup(ret: group_data | { status: number }): void {
-  if (ret.status !== 200) return location.replace(ACCESS_ERROR);
+  if (ret.status !== 200) return replaceWith(ACCESS_ERROR);
   setDataValue("save_get-all", JSON.stringify(ret));
   setDataValue("qtv_gpid", gpid);
-  location.replace(DEVICE_LIST);
+  replaceWith(DEVICE_LIST);
 }

@@ -13,6 +13,7 @@ import {
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { afterBusy } from "../deviceadd/busy";
 import "../deviceadd/deviceadd.css";
 import { bindAuthorisation } from "../deviceadd/group-password";
@@ -64,7 +65,7 @@ function stored(record: { status: number }): void {
   setDataValue("save_get-all", JSON.stringify(record));
   modalNowHideCallback(() => {
     busy = false;
-    location.assign("regist.html");
+    goTo("regist.html");
   });
   hideNowLoading();
 }

@@ -5,6 +5,7 @@ import { setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
+import { replaceWith } from "../../runtime/tap";
 import { once } from "../_lib/once";
 import { PageCarousel } from "./carousel";
 import { HEATMAP_PAGE, get_show_guide_flag, isGuideFlagOn, set_show_guide_flag } from "./pages";
@@ -88,7 +89,7 @@ function start(options: GuideOptions): void {
   if (leaving) return;
   leaving = true;
   // The timer or the flag's answer, whichever comes first: a second replace would load the screen again.
-  const leave = once(() => location.replace(HEATMAP_PAGE));
+  const leave = once(() => replaceWith(HEATMAP_PAGE));
   if (options.leaveOnFlagAnswer) setQTVCallBack("set_show_guide_flag", leave);
   set_show_guide_flag((el("show_guide_flag") as HTMLInputElement).checked);
   setTimeout(leave, LEAVE_DELAY_MS);

@@ -8,6 +8,7 @@ import { hideNowLoading, modalNowHideCallback, modalNowShowCallback, showNowLoad
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { initCanvasMenu, isNavOpen, onSlide, onSlideBefore, showThresholdItems } from "./canvas-menu";
 import { PageCarousel } from "./carousel";
 import { clear_back_image, fileInput, previewImage, reload_background } from "./floorplan";
@@ -134,7 +135,7 @@ function wireControls(): void {
     modalNowShowCallback(get_enable_wifi);
     showNowLoading();
   });
-  on(el("form-back-wificheck"), "click", () => leave(() => location.assign(TOP_PAGE)));
+  on(el("form-back-wificheck"), "click", () => leave(() => goTo(TOP_PAGE)));
   // The page's links (the back arrows, the guide link of the server address dialog) navigate themselves.
   for (const link of document.querySelectorAll("a[href]")) link.addEventListener("click", () => leave());
   on(el("sw_checkbox"), "click", () => set_edit_enable(editEnabled === 0 ? 1 : 0));

@@ -1,11 +1,12 @@
 // Entry of the heatmap: the phone's Wi-Fi must be on, then the measuring mode is chosen (Android) or taken
 // (iOS), stored for the heatmap screen, and the mode's guide opens unless the user asked not to see it.
-import { get_enable_wifi, set_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
+import { get_enable_wifi, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { hideNowLoading, modalNowHideCallback, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import {
   GUIDE_IPERF_PAGE,
   GUIDE_RSSI_PAGE,
@@ -15,6 +16,7 @@ import {
   isGuideFlagOn,
   type HeatmapMode,
 } from "./pages";
+import { bindWifiSettings } from "../_lib/wifi-settings";
 import "./heatmap.css";
 
 const isAndroid = loadData("OS_MODE") === "1";
@@ -30,7 +32,7 @@ onPageLoad(() => {
   // One way on per flag request: a repeated answer would open the next page twice.
   setQTVCallBack("get_show_guide_flag", guideFlagAnswered, "awaited");
   on(el("form-next"), "click", checkWifi);
-  on(el("modal-set"), "click", set_enable_wifi);
+  bindWifiSettings();
   on(el("form-back"), "click", goTop);
   on(el("modal-back"), "click", goTop);
   on(el("start_iperf"), "click", () => chooseMode("iperf"));
@@ -102,9 +104,9 @@ function askGuideFlag(): void {
 
 function guideFlagAnswered(flag: unknown): void {
   hideNowLoading();
-  location.assign(isGuideFlagOn(flag) ? HEATMAP_PAGE : guide);
+  goTo(isGuideFlagOn(flag) ? HEATMAP_PAGE : guide);
 }
 
 function goTop(): void {
-  location.assign(TOP_PAGE);
+  goTo(TOP_PAGE);
 }

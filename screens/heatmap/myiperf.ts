@@ -5,6 +5,7 @@ import { el, on } from "../../runtime/dom";
 import { QTVAlertMsg } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo, replaceWith } from "../../runtime/tap";
 import { GUIDE_IPERF_PAGE, HEATMAP_PAGE } from "./pages";
 import {
   failureMessage,
@@ -94,7 +95,7 @@ export function initIperf(h: IperfHooks): void {
   on(el("hajimeni"), "click", () => {
     setDataValue("iperf_mode", "");
     hooks.display_select("blank");
-    hooks.leave(() => location.assign(GUIDE_IPERF_PAGE));
+    hooks.leave(() => goTo(GUIDE_IPERF_PAGE));
   });
   on(el("iperf_client_stop"), "click", () => {
     // Giving up the run stops it on the host too, as every other way out of the measurement does.
@@ -109,7 +110,7 @@ export function initIperf(h: IperfHooks): void {
   });
   on(el("iperf_svr_ipaddr_cancel"), "click", () => {
     getModal("iperf_ipaddr_set")?.hide();
-    setTimeout(() => hooks.leave(() => location.replace(HEATMAP_PAGE)), 1);
+    setTimeout(() => hooks.leave(() => replaceWith(HEATMAP_PAGE)), 1);
   });
 }
 
@@ -294,7 +295,7 @@ export function iperf_server_error_after(): void {
   const area = el("server_spinner");
   if (area) area.hidden = false;
   // Leaving stops the throughput engine (iperf_reset) with the rest.
-  hooks.leave(() => location.replace(HEATMAP_PAGE));
+  hooks.leave(() => replaceWith(HEATMAP_PAGE));
 }
 
 export function start_spinner(mode: "client" | "server"): void {

@@ -2,7 +2,7 @@
 // own web screens, opened in the phone's browser once the router has answered there.
 import "../../runtime/page";
 import { getBlockReloadBtn, onPageLoad, setBlockReloadBtn } from "../../runtime/page";
-import { get_enable_wifi, set_enable_wifi, setQTVCallBack, setQTVCallBackZsp } from "../../runtime/bridge";
+import { get_enable_wifi, setQTVCallBack, setQTVCallBackZsp } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { putText } from "../../runtime/escape";
 import {
@@ -14,9 +14,11 @@ import {
   showNowLoading,
 } from "../../runtime/loading";
 import { getModal } from "../../runtime/modal";
+import { goTo } from "../../runtime/tap";
 import { http_get } from "../../cloud/site";
 import { zsp_search_and_httpif, ZspType, type zsp_host_entry } from "../../router/zsp";
 import { bindBackToTop, go } from "../setup/common";
+import { bindWifiSettings } from "../_lib/wifi-settings";
 import { ackRet, TOP } from "../setup/router";
 import { functionButtons, modeLabel, reachabilityUrl, withMainmac, type FunctionButton } from "./assist";
 import "./assist.css";
@@ -50,16 +52,13 @@ onPageLoad(() => {
     getModal("wifiInformation")?.hide();
     go(TOP);
   });
-  on(el("wifi-set"), "click", () => {
-    getModal("wifiInformation")?.hide();
-    set_enable_wifi();
-  });
+  bindWifiSettings("wifi-set");
   on(el("select-back"), "click", backToList);
   on(el("modal-ok"), "click", dropUnreachable);
   on(el("modal-yes"), "click", () => {
     getModal("browser_information")?.hide();
     // Only a checked address on the router's own LAN address gets here; the host opens the browser.
-    if (webUrl !== "") location.assign(webUrl);
+    if (webUrl !== "") goTo(webUrl);
   });
   get_enable_wifi();
 });

@@ -11,6 +11,7 @@ import {
 } from "../../cloud/ops/session";
 import { modalNowHideCallbackAlert } from "../../runtime/loading";
 import { setDataValue } from "../../runtime/storage";
+import { goTo, replaceWith } from "../../runtime/tap";
 import { answerRecord, chooseGroup, flag } from "./answers";
 import { load_notification, reset_push_call, save_login_id } from "./host-commands";
 import { ACCESS_ERROR, nextPage, type NextPage } from "./next-page";
@@ -39,8 +40,8 @@ export interface GroupStep {
 }
 
 export function go(next: NextPage): void {
-  if (next.replace) location.replace(next.url);
-  else location.assign(next.url);
+  if (next.replace) replaceWith(next.url);
+  else goTo(next.url);
 }
 
 /** The first screen of the session for the chosen group ("" for none). */
@@ -63,7 +64,7 @@ export function runGroupStep(step: GroupStep): void {
   const failed = (status: number, message: string) => {
     step.enableButtons();
     if (status === 0) modalNowHideCallbackAlert("show", ERROR_TITLE, message, 0);
-    else location.replace(ACCESS_ERROR);
+    else replaceWith(ACCESS_ERROR);
   };
 
   const readGroup = () => {

@@ -3,6 +3,7 @@ import { check_param_type_email } from "../../runtime/checks";
 import { el, on } from "../../runtime/dom";
 import { onPageLoad } from "../../runtime/page";
 import { setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import "../account/account.css";
 import { keepAddressFieldEmpty, showInvalidAddress } from "../account/address";
 import { fieldValue, flashBusy } from "../account/flow";
@@ -17,5 +18,5 @@ function next(): void {
   const address = fieldValue("inputEmail");
   if (!check_param_type_email(address)) return showInvalidAddress(address);
   setDataValue("email", address);
-  location.assign("confirmation.html");
+  goTo("confirmation.html");
 }

@@ -8,6 +8,7 @@ import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runt
 import { onPageLoad } from "../../runtime/page";
 import { isOwner } from "../../runtime/session";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { holdTap } from "../../runtime/tap";
 import { load_notification } from "../login/host-commands";
 import "../startup/bottom-nav.css";
 import { pushResync } from "./account-push";
@@ -23,7 +24,8 @@ onPageLoad(() => {
   // Guest administrators only: an owner cannot leave the group it owns.
   const groupstop = el("groupstop_row");
   if (groupstop) groupstop.hidden = isOwner();
-  on(el("btn-notification"), "click", go_notification_setting);
+  // The host opens the phone's settings and answers nothing: one request per moment, however often tapped.
+  on(el("btn-notification"), "click", holdTap(go_notification_setting));
   setPageHooks({ AppRestart });
   modalNowShowCallback(hideNowLoading);
   showNowLoading();

@@ -10,6 +10,7 @@ import {
 } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
+import { goBack } from "../../runtime/tap";
 import { config_biometrics, get_login_data } from "../login/host-commands";
 import { biometricsConfigured, biometricsSetting, type BiometricsFlag } from "./biometrics-answer";
 import "./biometrics.css";
@@ -26,10 +27,10 @@ onPageLoad(() => {
   on(el("biometrics_form"), "submit", (event) => event.preventDefault());
   on(el("switch_biometrics"), "change", () => (changed = true));
   on(el("form-next"), "click", save);
-  on(el("form-back"), "click", goBack);
-  on(el("back_ok"), "click", () => history.back());
+  on(el("form-back"), "click", back);
+  on(el("back_ok"), "click", goBack);
   on(alertModal()?.element, HIDDEN_EVENT, () => {
-    if (leaveOnAlertClose) history.back();
+    if (leaveOnAlertClose) goBack();
   });
   modalNowShowCallback(() => get_login_data(showSetting));
   showNowLoading();
@@ -72,7 +73,8 @@ function showDone(): void {
   hideNowLoading();
 }
 
-function goBack(): void {
+// "戻る" asks first when the switch was changed and not saved.
+function back(): void {
   if (changed) getModal("backInformation")?.show();
-  else history.back();
+  else goBack();
 }

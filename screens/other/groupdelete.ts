@@ -1,14 +1,10 @@
 // The deletion of the current group, then the group choice (or the group menu after a failure).
 import { qtv_group_delete_group_post, qtv_group_update_all_post } from "../../cloud/ops/group_ops";
 import { el, on } from "../../runtime/dom";
-import {
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../runtime/loading";
+import { modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { onAlertButton, onAlertClosed } from "./group-admin/alert-close";
 import { forgetGroup } from "./group-admin/forget-group";
 import "./group-admin/group-admin.css";
@@ -30,16 +26,15 @@ onPageLoad(() => {
 });
 
 function deleteGroup(): void {
-  if (isNowLoadingShown()) return;
   const gpid = loadData("qtv_gpid");
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {
-      onAlertClosed(() => location.replace(GROUP_MENU));
+      onAlertClosed(() => replaceWith(GROUP_MENU));
       modalNowHideCallbackAlert("show", FAILED_TITLE, FAILED_MESSAGE, ret.status);
       return;
     }
     forgetGroup(gpid ?? "");
-    const toChoice = answerOnce(() => location.replace(GROUP_CHOICE));
+    const toChoice = answerOnce(() => replaceWith(GROUP_CHOICE));
     // The alert's own button also asks the cloud to refresh; its answer and the closing race to the choice.
     onAlertButton(() => qtv_group_update_all_post({ gpid }, toChoice, toChoice, ""));
     onAlertClosed(() => toChoice(undefined));

@@ -96,7 +96,6 @@ function taskRow(task: Partial<event_task_entry>): HTMLLIElement {
 }
 
 function deleteTask(mark: HTMLElement, tkid: string): void {
-  if (isNowLoadingShown()) return;
   mark.hidden = true;
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {

@@ -16,6 +16,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { forgetGroupHash } from "../../runtime/session";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { showAppVersion } from "../startup/app-info";
 import "../startup/bottom-nav.css";
 import { putFormattedText } from "../startup/sanitize";
@@ -104,5 +105,5 @@ const endLogout = once((ret: { status: number }) => {
 });
 
 function goToTop(): void {
-  location.replace(TOP_SCREEN);
+  replaceWith(TOP_SCREEN);
 }

@@ -4,6 +4,7 @@ import { PRIVACY_POLICY_URL } from "../../runtime/config";
 import { el, on } from "../../runtime/dom";
 import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
+import { goTo } from "../../runtime/tap";
 import "../startup/bottom-nav.css";
 import "../startup/startup.css";
 import { mountTermsDialog } from "../startup/dialogs";
@@ -13,5 +14,5 @@ mountTermsDialog("クラウド利用規約", terms_text_cloud_app);
 onPageLoad(() => {
   on(el("agreement-btn"), "click", () => getModal("agreement")?.show());
   // An external page: the web view hands it to the browser.
-  on(el("privacy-btn"), "click", () => location.assign(PRIVACY_POLICY_URL));
+  on(el("privacy-btn"), "click", () => goTo(PRIVACY_POLICY_URL));
 });

@@ -4,6 +4,7 @@ import { onPageLoad } from "../../runtime/page";
 import { el, on } from "../../runtime/dom";
 import { getModal } from "../../runtime/modal";
 import { setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { bindBackToTop, go } from "./common";
 import { MIGRATION_MODELS_URL } from "./links";
 import { SETUP } from "./router";
@@ -15,7 +16,7 @@ onPageLoad(() => {
   on(el("check_link"), "click", () => dialog?.show());
   on(el("modal-yes"), "click", () => {
     // The host hands an external address to the phone's browser; the app stays on this screen.
-    location.assign(MIGRATION_MODELS_URL);
+    goTo(MIGRATION_MODELS_URL);
     dialog?.hide();
   });
   on(el("btn_wireless"), "click", () => go(SETUP.new_connection));

@@ -3,12 +3,13 @@
 import { el, on } from "../../runtime/dom";
 import { QTVAlertMsg } from "../../runtime/loading";
 import { withQuery, type QueryValue } from "../../runtime/query";
+import { replaceWith } from "../../runtime/tap";
 import { TOP } from "./router";
 import "./setup.css";
 
 /** Replaces the page by another screen; the query values are written for getQueryParam. */
 export function go(page: string, query?: Readonly<Record<string, QueryValue>>): void {
-  location.replace(query ? withQuery(page, query) : page);
+  replaceWith(query ? withQuery(page, query) : page);
 }
 
 /** The header's back arrow (and any other element of class `to-top`) opens the top screen. */

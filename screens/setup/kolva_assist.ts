@@ -3,6 +3,7 @@ import "../../runtime/page";
 import { onPageLoad } from "../../runtime/page";
 import { el, on } from "../../runtime/dom";
 import { getModal } from "../../runtime/modal";
+import { goTo } from "../../runtime/tap";
 import { bindBackToTop, go } from "./common";
 import { supportArticleUrl } from "./links";
 import { SETTING_ASSIST } from "./router";
@@ -22,7 +23,7 @@ onPageLoad(() => {
   on(el("link_open"), "click", () => {
     getModal("Information")?.hide();
     // The host hands the external article to the phone's browser; the app stays here.
-    if (chosen !== null) location.assign(supportArticleUrl(ARTICLES[chosen]!));
+    if (chosen !== null) goTo(supportArticleUrl(ARTICLES[chosen]!));
   });
   on(el("btn_assist"), "click", () => go(SETTING_ASSIST));
 });

@@ -2,9 +2,9 @@
 // which checks again when it starts.
 import "../../runtime/page";
 import { onPageLoad } from "../../runtime/page";
-import { set_enable_wifi } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { getModal } from "../../runtime/modal";
+import { bindWifiSettings } from "../_lib/wifi-settings";
 import { go } from "./common";
 import { returnTarget, TOP } from "./router";
 
@@ -18,10 +18,7 @@ onPageLoad(() => {
     dialog?.hide();
     go(TOP);
   });
-  on(el("modal-set"), "click", () => {
-    dialog?.hide();
-    set_enable_wifi();
-  });
+  bindWifiSettings();
   on(el("form-back"), "click", () => go(TOP));
   on(el("form-next"), "click", back_display);
   dialog?.show();

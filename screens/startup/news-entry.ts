@@ -1,5 +1,6 @@
 // The two news-push entries: refresh the stored news and coupon lists, then open the page that shows them.
 import { setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { showLegalNotice } from "./app-info";
 import { startNewsFetch, type FileAnswer } from "./news-start";
 
@@ -14,7 +15,7 @@ export function runNewsEntry(nextPage: string): void {
     (news) => setDataValue("info_json", storedList(news)),
     (coupon) => {
       setDataValue("coupon_json", storedList(coupon));
-      location.replace(nextPage);
+      replaceWith(nextPage);
     },
   );
 }

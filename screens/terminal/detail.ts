@@ -10,6 +10,7 @@ import { hideNowLoading, modalNowHideCallbackAlert, modalNowShowCallback, showNo
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import {
   bindGroupRefresh,
   DETAIL_REFRESH_ALERTS,
@@ -50,7 +51,7 @@ onPageLoad(() => {
 });
 
 function openMaintenance(): void {
-  location.replace(withQuery("maintenance.html", { htid }));
+  replaceWith(withQuery("maintenance.html", { htid }));
 }
 
 function bindPanels(): void {

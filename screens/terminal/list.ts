@@ -18,6 +18,7 @@ import { onPageLoad } from "../../runtime/page";
 import { withQuery } from "../../runtime/query";
 import { isOwner } from "../../runtime/session";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import {
   bindGroupRefresh,
   LIST_REFRESH_ALERTS,
@@ -205,7 +206,7 @@ function line(className: string, value: unknown): HTMLParagraphElement {
 
 function startRegistration(): void {
   setDataValue("return_html", RETURN_PAGE);
-  location.assign(REGISTRATION);
+  goTo(REGISTRATION);
 }
 
 function refresh(): void {

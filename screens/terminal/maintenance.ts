@@ -9,6 +9,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { goBack, goTo } from "../../runtime/tap";
 import { once } from "../_lib/once";
 import { askHandOver, isTrue, textOf, type HandOver } from "./hand-over";
 import { checkSchedule, localDate, scheduledAtOf } from "./schedule";
@@ -71,9 +72,9 @@ function reveal(id: string, shown: boolean): void {
 function bindMenu(): void {
   const menu = getModal("maintenanceInformation");
   // Closing the menu leaves the screen: the unit detail opened it in its own place.
-  menu?.element.addEventListener(HIDDEN_EVENT, () => history.back());
-  on(el("menu_rename"), "click", () => location.assign(withQuery("namechange.html", { htid })));
-  on(el("menu_wireless"), "click", () => location.assign(withQuery("wifiset.html", { htid })));
+  menu?.element.addEventListener(HIDDEN_EVENT, () => goBack());
+  on(el("menu_rename"), "click", () => goTo(withQuery("namechange.html", { htid })));
+  on(el("menu_wireless"), "click", () => goTo(withQuery("wifiset.html", { htid })));
   on(el("menu_firmware"), "click", () => getModal("updateInformation")?.show());
   on(el("menu_reboot"), "click", () => getModal("rebootConfirmation")?.show());
   on(el("reboot-yes"), "click", askReboot);
@@ -142,7 +143,7 @@ function askReboot(): void {
 // One outcome per request, whatever the host repeats: the unit list after the delay, or the alert.
 function outcome(delay: number, [title, message]: readonly [string, string]) {
   return once((ret: { status: number }) => {
-    if (ret.status === 200) setTimeout(() => location.assign(UNIT_LIST), delay);
+    if (ret.status === 200) setTimeout(() => goTo(UNIT_LIST), delay);
     else modalNowHideCallbackAlert("show", title, message, ret.status);
   });
 }

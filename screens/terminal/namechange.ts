@@ -10,6 +10,7 @@ import { getModal } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { getQueryParam, withQuery } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { once } from "../_lib/once";
 import { askHandOver, type HandOver } from "./hand-over";
 import "./terminal.css";
@@ -50,7 +51,7 @@ function askRename(): void {
     return;
   }
   const answer = once((ret: { status: number }) => {
-    if (ret.status === 200) location.replace(withQuery(UNIT_DETAIL, { htid }));
+    if (ret.status === 200) replaceWith(withQuery(UNIT_DETAIL, { htid }));
     else modalNowHideCallbackAlert("show", RENAME_ERROR_TITLE, RENAME_ERROR_MESSAGE, ret.status);
   });
   modalNowShowCallback(() =>

@@ -10,6 +10,7 @@ import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad, setRefreshHandler, tapReloadButtons } from "../../runtime/page";
 import { getQueryParam } from "../../runtime/query";
 import { loadData } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { once } from "../_lib/once";
 import { writeLastUpdateTime } from "../group-refresh/refresh";
 import { askHandOver, type HandOver } from "./hand-over";
@@ -65,7 +66,7 @@ function confirmSettings(): void {
 
 function sendSettings(): void {
   const answer = once((ret: { status: number }) => {
-    if (ret.status === 200) location.replace(UNIT_LIST);
+    if (ret.status === 200) replaceWith(UNIT_LIST);
     else modalNowHideCallbackAlert("show", SETTING_ERROR_TITLE, SETTING_ERROR_MESSAGE, ret.status);
   });
   modalNowShowCallback(() => {

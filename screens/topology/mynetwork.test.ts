@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LEAVE_HOLD_MS } from "../../runtime/tap";
 
 // The package draws on a canvas, which the test document lacks: a stand-in records what it is given.
 const made: {
@@ -46,8 +47,13 @@ describe("topology_updateTopologyMap", () => {
     document.body.innerHTML = '<div id="mynetwork"></div>';
     replace = vi.fn();
     vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, replace } as unknown as Location);
+    vi.useFakeTimers();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.advanceTimersByTime(LEAVE_HOLD_MS); // the page that left is still here: it takes taps again
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it("hands the lists and the fixed options to the package in the drawing area", () => {
     expect(topology_updateTopologyMap(CTRL, data())).toBe(1);

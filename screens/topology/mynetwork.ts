@@ -5,6 +5,7 @@ import { Network, type Options } from "vis-network/esnext";
 import { el } from "../../runtime/dom";
 import { withQuery } from "../../runtime/query";
 import { errorName } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
 import { buildTopology, type TopologyEdge, type TopologyNode } from "./topology-rules";
 
 /** The drawing area of the screen. */
@@ -54,7 +55,7 @@ export function topology_updateTopologyMap(htid: unknown, group_data: unknown): 
   area.setAttribute("aria-label", topologyLabel(units.size, built.clients));
   network.on("click", (params?: { nodes?: unknown }) => {
     const target = tapTarget(params?.nodes, units);
-    if (target) location.replace(target);
+    if (target) replaceWith(target);
   });
   return built.code;
 }

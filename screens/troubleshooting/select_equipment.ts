@@ -9,6 +9,7 @@ import { hideNowLoading, modalNowShowCallback, nowLoadingModal, showNowLoading }
 import { getModal } from "../../runtime/modal";
 import { getBlockReloadBtn, onPageLoad, setBlockReloadBtn } from "../../runtime/page";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import {
   findProduct,
   GENERIC_PRODUCTNAME,
@@ -237,11 +238,11 @@ function listRow(text: string, action: () => void): HTMLElement {
 function productname_save(name: string, address: string): void {
   setDataValue("selected_kolva_productname", name);
   setDataValue("selected_kolva_quickurl", address);
-  location.assign(TROUBLE_PAGE);
+  goTo(TROUBLE_PAGE);
 }
 
 function kolva_card_click(): void {
-  location.assign(TROUBLE_PAGE);
+  goTo(TROUBLE_PAGE);
 }
 
 function support_dialog_show(): void {

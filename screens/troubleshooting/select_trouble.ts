@@ -5,6 +5,7 @@ import { native_call_action } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { onPageLoad } from "../../runtime/page";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { goTo } from "../../runtime/tap";
 import { EQUIPMENT_PAGE, FLOWCHART_PAGE, RETURN_KEY, returnPage, TROUBLE_PAGE, TROUBLE_TYPES } from "./equipment";
 import { setScrollHeight as fitHeight } from "./layout";
 
@@ -33,11 +34,11 @@ function next_display(type: string, title: string): void {
   setDataValue("troubleshooting_title_text", title);
   setDataValue("troubleshooting_type", type);
   setDataValue(RETURN_KEY, TROUBLE_PAGE);
-  location.assign(FLOWCHART_PAGE);
+  goTo(FLOWCHART_PAGE);
 }
 
 function back_display(): void {
-  location.assign(returnPage(loadData(RETURN_KEY), EQUIPMENT_PAGE));
+  goTo(returnPage(loadData(RETURN_KEY), EQUIPMENT_PAGE));
 }
 
 function set_history_trouble(code: string): void {

@@ -9,6 +9,7 @@ import { putText } from "../../runtime/escape";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { onPageLoad } from "../../runtime/page";
 import { loadData } from "../../runtime/storage";
+import { goTo, replaceWith } from "../../runtime/tap";
 import { readCatalogue, type trouble_json } from "../../router/catalogue";
 import { RETURN_KEY, returnPage, TOP_PAGE, TROUBLE_PAGE } from "./equipment";
 import {
@@ -142,7 +143,7 @@ function back_display(): void {
   if (!walker) return;
   const back = walker.back();
   if (back.code !== null) change_history_trouble(back.code);
-  if (back.leave) location.assign(returnTo);
+  if (back.leave) goTo(returnTo);
   else if (back.step) create_display(back.step);
 }
 
@@ -242,9 +243,9 @@ function bindDialogs(): void {
   });
   on(el("modal-yes"), "click", () => openClicked("check-modal"));
   on(el("porte-modal-yes"), "click", () => openClicked("porte-modal"));
-  on(el("solution-yes-top"), "click", () => location.assign(TOP_PAGE));
-  on(el("solution-yes-trouble"), "click", () => location.assign(TROUBLE_PAGE));
-  on(el("unresolved-yes"), "click", () => location.assign(TROUBLE_PAGE));
+  on(el("solution-yes-top"), "click", () => goTo(TOP_PAGE));
+  on(el("solution-yes-trouble"), "click", () => goTo(TROUBLE_PAGE));
+  on(el("unresolved-yes"), "click", () => goTo(TROUBLE_PAGE));
 }
 
 function solution_dialog_show(): void {
@@ -269,6 +270,6 @@ function changeModal(): void {
 }
 
 function openClicked(dialog: string): void {
-  if (click_url !== "" && isOpenable(click_url)) location.replace(click_url);
+  if (click_url !== "" && isOpenable(click_url)) replaceWith(click_url);
   getModal(dialog)?.hide();
 }

@@ -118,12 +118,17 @@ export class WebKitPage {
     await expect.poll(() => this.busyGone(), { timeout, message: "the busy dialog goes down" }).toBe(true);
   }
 
-  /** Clicks the first element the selector finds once it shows uncovered, with the driver's pointer. */
+  /**
+   * Clicks the first element the selector finds once it shows uncovered, with the driver's pointer; a dialog's
+   * control once the dialog is up (it takes the focus then: a tap on a dialog still fading in does nothing).
+   */
   async click(selector: string, timeout = 5000): Promise<void> {
     await this.waitFor(
       // Shown, and not covered by a dialog or its backdrop at its centre.
       `const e = document.querySelector(${JSON.stringify(selector)});
        if (!e || e.getClientRects().length === 0) return false;
+       const dialog = e.closest(".modal");
+       if (dialog && !dialog.contains(document.activeElement)) return false;
        e.scrollIntoView({ block: "center" });
        const r = e.getBoundingClientRect();
        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);

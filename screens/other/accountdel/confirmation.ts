@@ -4,6 +4,7 @@ import { qtv_account_delete_account_post } from "../../../cloud/ops/settings";
 import { el, on } from "../../../runtime/dom";
 import { modalNowHideCallbackAlert } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
+import { replaceWith } from "../../../runtime/tap";
 import "../../account/account.css";
 import { behindBusy, flashBusy } from "../../account/flow";
 import { once } from "../../_lib/once";
@@ -22,7 +23,7 @@ function deleteAccount(): void {
     const answer = once((ret: { status: number }) => {
       if (ret.status !== 200) return modalNowHideCallbackAlert("show", FAILURE_TITLE, FAILURE_MESSAGE, ret.status);
       endLocalSession();
-      location.replace("fin.html");
+      replaceWith("fin.html");
     });
     qtv_account_delete_account_post({}, answer, answer, "");
   });

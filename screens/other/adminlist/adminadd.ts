@@ -5,7 +5,6 @@ import { check_param_type_email } from "../../../runtime/checks";
 import { el, on } from "../../../runtime/dom";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -15,6 +14,7 @@ import {
 import { onPageLoad } from "../../../runtime/page";
 import { withQuery } from "../../../runtime/query";
 import { loadData, setDataValue } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import "../group-admin/group-admin.css";
 import { invalidAddressMessage } from "../group-admin/invitation";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
@@ -38,7 +38,6 @@ onPageLoad(() => {
 });
 
 function next(): void {
-  if (isNowLoadingShown()) return;
   const address = el<HTMLInputElement>("mailaddr")?.value ?? "";
   if (!check_param_type_email(address)) {
     QTVAlertMsg("show", TITLE, invalidAddressMessage(address), 0);
@@ -60,6 +59,6 @@ function issued(address: string, ret: invite_code_data | { status: number }): vo
   setDataValue("email-addr", address);
   const text = typeof code === "string" || typeof code === "number" ? String(code) : "";
   // Replaced, so that going back from the code does not return to the address entry.
-  modalNowHideCallback(() => location.replace(withQuery(CODE_PAGE, { invitationCode: text })));
+  modalNowHideCallback(() => replaceWith(withQuery(CODE_PAGE, { invitationCode: text })));
   hideNowLoading();
 }

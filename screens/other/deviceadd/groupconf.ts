@@ -5,6 +5,7 @@ import { hideNowLoading, modalNowShowCallback, showNowLoading } from "../../../r
 import { getModal } from "../../../runtime/modal";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData, setDataValue } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import { addBusyCloseMark, afterBusy } from "../../deviceadd/busy";
 import "../../deviceadd/deviceadd.css";
 import { bindWifiCheck, fillGroupLine, leaveOtherRoad, showView } from "../../group/older";
@@ -33,7 +34,7 @@ onPageLoad(() => {
   });
   on(el("form-back"), "click", () => leaveOtherRoad(loadData("return_html")));
   on(el("form-back_nw"), "click", showCheckView);
-  on(el("form-next_nw"), "click", () => location.replace("regist.html"));
+  on(el("form-next_nw"), "click", () => replaceWith("regist.html"));
   modalNowShowCallback(() => {
     showCheckView();
     hideNowLoading();

@@ -13,6 +13,7 @@ import {
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData, setDataValue } from "../../../runtime/storage";
+import { goTo } from "../../../runtime/tap";
 import { bindGroupRefresh, readGroupRecord, writeLastUpdateTime } from "../../group-refresh/refresh";
 import "../group-admin/group-admin.css";
 import { answerOnce, dialog, onNextClose, showStoredGroup } from "../group-admin/screen";
@@ -148,5 +149,5 @@ function deleted(ret: { status: number }): void {
 
 function startRegistration(): void {
   setDataValue("return_html", RETURN_PAGE);
-  location.assign(REGISTRATION);
+  goTo(REGISTRATION);
 }

@@ -4,6 +4,7 @@ import { qtv_change_email_perform_post } from "../../../cloud/ops/account";
 import { onPageLoad } from "../../../runtime/page";
 import { changeLoginId } from "../../../runtime/session";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import "../../account/account.css";
 import { startCodeScreen } from "../../account/code-screen";
 import { signupCheckOutcome } from "../../account/rules";
@@ -21,7 +22,7 @@ onPageLoad(() =>
       // The new address is the login id from now on: the role test, invitations and the biometric
       // credentials saved with the next password change all go by it.
       changeLoginId(loadData("email") ?? "");
-      location.replace("fin.html");
+      replaceWith("fin.html");
     },
   }),
 );

@@ -4,6 +4,7 @@ import { el, on } from "../../../runtime/dom";
 import { onPageLoad } from "../../../runtime/page";
 import { withQuery } from "../../../runtime/query";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import "../../account/account.css";
 import { requestCode } from "../../account/code-request";
 import { flashBusy, showTyped } from "../../account/flow";
@@ -19,5 +20,5 @@ onPageLoad(() => {
 });
 
 function openCodeScreen(backcode: string): void {
-  location.replace(withQuery("certification.html", { backcode }));
+  replaceWith(withQuery("certification.html", { backcode }));
 }

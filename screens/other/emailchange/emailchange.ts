@@ -4,6 +4,7 @@ import { el, on } from "../../../runtime/dom";
 import { decodeJS, plainText } from "../../../runtime/escape";
 import { onPageLoad } from "../../../runtime/page";
 import { setDataValue } from "../../../runtime/storage";
+import { goTo } from "../../../runtime/tap";
 import "../../account/account.css";
 import { keepAddressFieldEmpty, showInvalidAddress } from "../../account/address";
 import { fieldValue, flashBusy } from "../../account/flow";
@@ -19,5 +20,5 @@ function next(): void {
   // The refusal quotes the address percent-decoded, always as text.
   if (!check_param_type_email(address)) return showInvalidAddress(plainText(decodeJS(address)));
   setDataValue("email", address);
-  location.assign("confirmation.html");
+  goTo("confirmation.html");
 }

@@ -1,15 +1,11 @@
 // The switch to the chosen group: the switch, the group read, and the client-device list in its place.
 import { qtv_switch_group_post } from "../../../cloud/ops/session";
 import { el, on } from "../../../runtime/dom";
-import {
-  isNowLoadingShown,
-  modalNowHideCallbackAlert,
-  modalNowShowCallback,
-  showNowLoading,
-} from "../../../runtime/loading";
+import { modalNowHideCallbackAlert, modalNowShowCallback, showNowLoading } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { getQueryParam } from "../../../runtime/query";
 import { setDataValue } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import { readGroupRecord } from "../../group-refresh/refresh";
 import "../group-admin/group-admin.css";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
@@ -34,7 +30,6 @@ onPageLoad(() => {
 });
 
 function switchGroup(): void {
-  if (isNowLoadingShown()) return;
   const gpid = getQueryParam("gpid") ?? "";
   const switched = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {
@@ -45,11 +40,11 @@ function switchGroup(): void {
       gpid,
       () => {
         setDataValue("qtv_gpid", gpid);
-        location.replace(DEVICE_LIST);
+        replaceWith(DEVICE_LIST);
       },
       () => {
         setDataValue("qtv_gpid", "");
-        location.replace(ACCESS_ERROR);
+        replaceWith(ACCESS_ERROR);
       },
     );
   });

@@ -10,6 +10,7 @@ import {
   showNowLoading,
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
+import { goTo, replaceWith } from "../../../runtime/tap";
 import { onAlertClosed } from "../group-admin/alert-close";
 import "../group-admin/group-admin.css";
 import { answerOnce, showStoredGroup } from "../group-admin/screen";
@@ -44,7 +45,7 @@ function listed(ret: qtv_account_get | { status: number }): void {
     if (list) list.disabled = true;
     modalNowHideCallback(() => {
       onAlertClosed((byButton) => {
-        if (byButton) location.replace(ACCOUNT_MENU);
+        if (byButton) replaceWith(ACCOUNT_MENU);
       });
       QTVAlertMsg("show", NONE_TITLE, NONE_MESSAGE, 0);
     });
@@ -59,5 +60,5 @@ function listed(ret: qtv_account_get | { status: number }): void {
 function next(): void {
   const index = Number(el<HTMLSelectElement>("group_list")?.value);
   const choice = choices[index];
-  if (choice) location.assign(confirmationAddress(choice));
+  if (choice) goTo(confirmationAddress(choice));
 }

@@ -4,7 +4,6 @@ import { group_name_string_length_check } from "../../../runtime/checks";
 import { el, on } from "../../../runtime/dom";
 import { plainText } from "../../../runtime/escape";
 import {
-  isNowLoadingShown,
   modalNowHideCallback,
   hideNowLoading,
   modalNowHideCallbackAlert,
@@ -14,6 +13,7 @@ import {
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import { loadGroupRecord, readGroupRecord } from "../../group-refresh/refresh";
 import "../group-admin/group-admin.css";
 import { answerOnce, busyOnOpen } from "../group-admin/screen";
@@ -42,7 +42,6 @@ onPageLoad(() => {
 });
 
 function rename(): void {
-  if (isNowLoadingShown()) return;
   const name = el<HTMLInputElement>("group_name")?.value ?? "";
   if (!group_name_string_length_check(name)) {
     QTVAlertMsg("show", RULE_TITLE, RULE_FAILED, 0);
@@ -57,7 +56,7 @@ function rename(): void {
     readGroupRecord(
       gpid,
       () => {
-        modalNowHideCallback(() => location.replace(DONE_PAGE));
+        modalNowHideCallback(() => replaceWith(DONE_PAGE));
         hideNowLoading();
       },
       (status) => modalNowHideCallbackAlert("show", READ_TITLE, READ_FAILED, status),

@@ -3,7 +3,6 @@ import { qtv_account_leave_group_post } from "../../../cloud/ops/settings";
 import { el, on } from "../../../runtime/dom";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -12,6 +11,7 @@ import {
 import { onPageLoad } from "../../../runtime/page";
 import { withQuery } from "../../../runtime/query";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import { forgetGroup } from "../group-admin/forget-group";
 import "../group-admin/group-admin.css";
 import { groupHeader } from "../menu/group-header";
@@ -27,7 +27,6 @@ onPageLoad(() => {
 });
 
 function leave(): void {
-  if (isNowLoadingShown()) return;
   const gpid = loadData("qtv_gpid");
   const answer = answerOnce((ret: { status: number }) => {
     if (ret.status !== 200) {
@@ -38,7 +37,7 @@ function leave(): void {
     const name = groupHeader(loadData("save_get-all"), loadData("login_id"))?.groupName;
     const groupName = typeof name === "string" ? name : "";
     forgetGroup(gpid ?? "");
-    modalNowHideCallback(() => location.replace(withQuery("fin.html", { groupName })));
+    modalNowHideCallback(() => replaceWith(withQuery("fin.html", { groupName })));
     hideNowLoading();
   });
   modalNowShowCallback(() => qtv_account_leave_group_post({ gpid }, answer, answer, ""));

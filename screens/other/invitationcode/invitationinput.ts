@@ -8,7 +8,6 @@ import { qtv_account_get_post, type qtv_account_get } from "../../../cloud/ops/s
 import { el, on } from "../../../runtime/dom";
 import {
   hideNowLoading,
-  isNowLoadingShown,
   modalNowHideCallback,
   modalNowHideCallbackAlert,
   modalNowShowCallback,
@@ -17,6 +16,7 @@ import {
 } from "../../../runtime/loading";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import "../group-admin/group-admin.css";
 import { atGroupLimit, invitationBackPage, typedCode } from "../group-admin/invitation";
 import { answerOnce } from "../group-admin/screen";
@@ -42,7 +42,7 @@ let groupList: unknown;
 let refused = false;
 
 onPageLoad(() => {
-  on(el("btn_back"), "click", () => location.replace(invitationBackPage(loadData("return_html"))));
+  on(el("btn_back"), "click", () => replaceWith(invitationBackPage(loadData("return_html"))));
   on(el("btn_next"), "click", redeem);
   for (const id of ["code_first", "code_second"]) {
     on(el(id), "keydown", (event) => {
@@ -69,7 +69,7 @@ function field(id: string): HTMLInputElement | null {
 }
 
 function redeem(): void {
-  if (refused || isNowLoadingShown()) return;
+  if (refused) return;
   if (atGroupLimit(groupList)) {
     refused = true;
     for (const id of ["code_first", "code_second", "btn_next"]) {
@@ -104,7 +104,7 @@ function verify(code: string): void {
         modalNowHideCallbackAlert("show", CODE_TITLE, REDEEM_FAILED, done.status);
         return;
       }
-      modalNowHideCallback(() => location.replace(DONE_PAGE));
+      modalNowHideCallback(() => replaceWith(DONE_PAGE));
       hideNowLoading();
     });
     qtv_invite_to_group_perform_post({ mailaddr, gpid: code }, performed, performed, "");

@@ -14,6 +14,7 @@ import {
 import { getModal, HIDDEN_EVENT } from "../../../runtime/modal";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
+import { goBack } from "../../../runtime/tap";
 import "../menu/screens.css";
 
 const TITLE = "通知設定";
@@ -33,10 +34,10 @@ onPageLoad(() => {
   on(el("notification_form"), "submit", (event) => event.preventDefault());
   on(el("switch_push"), "change", () => (changed = true));
   on(el("form-next"), "click", save);
-  on(el("form-back"), "click", goBack);
-  on(el("back_ok"), "click", () => history.back());
+  on(el("form-back"), "click", back);
+  on(el("back_ok"), "click", goBack);
   on(alertModal()?.element, HIDDEN_EVENT, () => {
-    if (leaveOnAlertClose) history.back();
+    if (leaveOnAlertClose) goBack();
   });
   setQTVCallBack("load_notification", showSetting);
   setQTVCallBack("config_notification", hostChanged);
@@ -109,9 +110,10 @@ function putSuccessMessage(loginId: string | null): void {
   );
 }
 
-function goBack(): void {
+// "戻る" asks first when the switch was changed and not saved.
+function back(): void {
   if (changed) getModal("backInformation")?.show();
-  else history.back();
+  else goBack();
 }
 
 function parseAnswer(param: unknown): Record<string, unknown> {

@@ -9,6 +9,7 @@ import { hideNowLoading, modalNowHideCallback, QTVAlertMsg } from "../../../runt
 import { getModal, HIDDEN_EVENT } from "../../../runtime/modal";
 import { onPageLoad } from "../../../runtime/page";
 import { loadData } from "../../../runtime/storage";
+import { replaceWith } from "../../../runtime/tap";
 import "../../account/account.css";
 import { bindEye, eyePictures } from "../../_lib/eye";
 import { behindBusy, fieldValue } from "../../account/flow";
@@ -63,7 +64,7 @@ function saveBiometrics(password: string): void {
   const leave = once(() => {
     clearTimeout(timer);
     endLocalSession();
-    location.replace(TOP_SCREEN);
+    replaceWith(TOP_SCREEN);
   });
   const timer = setTimeout(leave, SAVE_BIOMETRICS_WAIT_MS);
   // Any answer will do: the host has the credentials once it answers.

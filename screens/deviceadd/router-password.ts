@@ -1,34 +1,43 @@
-// The router password of the older registration roads: the picked router receives the group's registration id and
-// hash with the typed administrator credentials, which the host keeps or forgets as the box says. What
-// follows a registered router is the road's own; every alert returns to the unit choice.
+// The router password of every registration road (the wizard's and the two older ones): the picked router
+// receives the group's registration id and hash with the typed administrator credentials, which the host
+// keeps or forgets as the box says. What follows a registered router is the road's own; every alert returns
+// to the unit choice. A second "次へ" while the router answers lands on the busy dialog, which takes it
+// (runtime/tap.ts); once the dialog has gone, by the answer or the user's close mark, "次へ" sends again.
 import { kolva_group_setting_post, type KolvaDescriptor } from "../../router/kolva_api";
+import { getUsedModelId, top6Base62 } from "../../router/usedmodel";
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el, on } from "../../runtime/dom";
 import { QTVAlertMsg, alertModal, hideNowLoading, modalNowShowCallback, showNowLoading } from "../../runtime/loading";
 import { getModal, HIDDEN_EVENT } from "../../runtime/modal";
 import { getQueryParam } from "../../runtime/query";
 import { loadData, setDataValue } from "../../runtime/storage";
+import { replaceWith } from "../../runtime/tap";
+import { hostRecord } from "../_lib/host-record";
 import { once } from "../_lib/once";
 import { bindEye, eyePictures } from "../_lib/eye";
-import { addBusyCloseMark, afterBusy, busyAlert } from "../deviceadd/busy";
-import "../deviceadd/deviceadd.css";
-import type { INPUT_ALERTS, PASSWORD_TEXTS } from "../deviceadd/messages";
-import { copyBoxIntoAlert, fillRouterBoxes } from "../deviceadd/router-box";
+import { completeSteps } from "../account/steps";
+import { addBusyCloseMark, afterBusy, busyAlert } from "./busy";
+import "./deviceadd.css";
+import type { INPUT_ALERTS, PASSWORD_TEXTS } from "./messages";
+import { copyBoxIntoAlert, fillRouterBoxes } from "./router-box";
 import {
   admin_key,
+  groupRouters,
   inputRefusal,
   type GroupCredentials,
   keepsCredentials,
   readMacList,
   routerOutcome,
   withRegistered,
-} from "../deviceadd/rules";
+} from "./rules";
 
 export interface PasswordScreen {
   texts: { readonly [K in keyof typeof PASSWORD_TEXTS]: string };
   inputAlerts: { readonly [K in keyof typeof INPUT_ALERTS]: readonly [string, string] };
   /** A registered router joins the run's list `reg_process_devices`. */
   listsRegistered: boolean;
+  /** A registered router's group reports its router models to the host (`save_used_model_main`). */
+  reportsModels: boolean;
   /** Once the success dialog has closed. */
   afterSuccess: () => void;
   /** The way from the page up to the root of the bundle ("../" or "../../"). */
@@ -45,11 +54,10 @@ export function startPasswordScreen(screen: PasswordScreen): void {
     ipv4addr: getQueryParam("ipv4addr") ?? "",
   };
   const adminKey = admin_key(router.mainmac);
-  // One registration per visit: a second tap while the router answers sends nothing more.
-  let sending = false;
 
+  // An answer that cannot be read counts as nothing saved.
   const fillSavedCredentials = (param: unknown) => {
-    const { userName, password } = parseRecord(param);
+    const { userName, password } = hostRecord(param);
     if (typeof userName === "string" && userName !== "" && typeof password === "string" && password !== "") {
       setField("inputUserId", userName);
       setField("inputPasswd", password);
@@ -60,7 +68,6 @@ export function startPasswordScreen(screen: PasswordScreen): void {
   };
 
   const next = () => {
-    if (sending) return;
     const user = fieldValue("inputUserId");
     const pass = fieldValue("inputPasswd");
     const credentials = { reg_gpid: loadData("reg_gpid"), reg_hash1: loadData("reg_hash1") };
@@ -70,7 +77,6 @@ export function startPasswordScreen(screen: PasswordScreen): void {
       QTVAlertMsg("show", title, message, 0);
       return;
     }
-    sending = true;
     modalNowShowCallback(() => sendGroupSetting(user, pass, credentials));
     showNowLoading(screen.texts.busy);
   };
@@ -112,7 +118,11 @@ export function startPasswordScreen(screen: PasswordScreen): void {
       const registered = withRegistered(readMacList(loadData("reg_process_devices")), router.mainmac);
       setDataValue("reg_process_devices", JSON.stringify(registered));
     }
-    afterBusy(() => getModal("registInformation")?.show());
+    if (screen.reportsModels) void saveUsedModelMain(router);
+    afterBusy(() => {
+      completeSteps();
+      getModal("registInformation")?.show();
+    });
   };
 
   addBusyCloseMark();
@@ -124,7 +134,7 @@ export function startPasswordScreen(screen: PasswordScreen): void {
   );
   on(el("form-next"), "click", next);
   // Whatever the alert said, the router is picked again on the unit choice.
-  alertModal()?.element.addEventListener(HIDDEN_EVENT, () => location.replace(UNIT_CHOICE));
+  alertModal()?.element.addEventListener(HIDDEN_EVENT, () => replaceWith(UNIT_CHOICE));
   getModal("registInformation")?.element.addEventListener(HIDDEN_EVENT, screen.afterSuccess, { once: true });
   setQTVCallBack("load_admin_pass", fillSavedCredentials);
   modalNowShowCallback(() => {
@@ -134,13 +144,13 @@ export function startPasswordScreen(screen: PasswordScreen): void {
   showNowLoading();
 }
 
-function parseRecord(param: unknown): Record<string, unknown> {
-  try {
-    const value = typeof param === "string" ? JSON.parse(param) : param;
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
+/** Reports the group's router models: this router's first, then the stored search's units of the group. */
+async function saveUsedModelMain(router: { product: string; kolvamode: string }): Promise<void> {
+  if (router.product === "" || router.kolvamode === "") return;
+  const ids = [await getUsedModelId(router.product, router.kolvamode)];
+  const units = groupRouters(loadData("zsp_str"), readMacList(loadData("registered_devices")));
+  for (const unit of units) ids.push(await getUsedModelId(unit.productname, unit.kolvamode));
+  native_call_action({ cmd: "save_used_model_main", param: { usedModelMain: "main:" + top6Base62(ids).join("+") } });
 }
 
 function fieldValue(id: string): string {

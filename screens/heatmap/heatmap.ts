@@ -33,7 +33,6 @@ import {
   start_iperf_client,
 } from "./myiperf";
 import { initZoom, refreshZoomLabel, setScaleString } from "./zoom";
-import { awaitedAnswer } from "../_lib/awaited";
 import "./heatmap.css";
 
 export const iperf_action = {
@@ -82,8 +81,6 @@ setEngineHooks({
 });
 initEngine();
 initLivePanel(() => display_select("networkChk"));
-// A repeated answer would apply the record again over what the user has changed since.
-const recordLoad = awaitedAnswer();
 // Once a record read whole is on the screen, the screen holds every change made since (each is saved at
 // once): a later answer brings nothing it lacks, and applying it would drop what was measured after its
 // request went out.
@@ -94,7 +91,8 @@ let leftOwnWay = false;
 initIperf({ display_select, current: () => display_number, heatmap_loading, iperf_reset, leave });
 setQTVCallBack("wifi_init_callback", wifiInitAnswered);
 setQTVCallBack("get_enable_wifi", wifiAnswered);
-setQTVCallBack("load_heatmap_data", recordLoaded);
+// A repeated answer would apply the record again over what the user has changed since.
+setQTVCallBack("load_heatmap_data", recordLoaded, "awaited");
 setPageHooks({ AppRestart, AppStop });
 w.QTVCallBack_AppResume = () => leave(() => location.reload());
 // The record save is part of every way out.
@@ -245,11 +243,10 @@ export function heatmap_loading(): void {
   listenWifiConfig(true);
   set_edit_enable(1);
   heatmap_init(hm.sc_width, hm.sc_height);
-  recordLoad.ask(() => native_call_action({ cmd: "load_heatmap_data", param: {} }));
+  native_call_action({ cmd: "load_heatmap_data", param: {} });
 }
 
 function recordLoaded(param: unknown): void {
-  if (!recordLoad.take()) return;
   if (!recordShown) recordShown = applyLoadedRecord(param);
   heatmap_draw_tasks("load");
   iperf_heatmap_init();

@@ -2,7 +2,6 @@
 // the Wi-Fi information list (slide 3) and the interference area (slide 1) from the scan list.
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { el } from "../../runtime/dom";
-import { awaitedAnswer } from "../_lib/awaited";
 import { errorName, loadData } from "../../runtime/storage";
 import { chartConfigInit, drawChart, drawMeter, updateChart, updateMeter } from "./signal_strength_charts";
 import { DISPLAY_FAILED, interferenceTexts, readingOf, wifiFields, type WifiConfig } from "./wifi-info";
@@ -16,13 +15,12 @@ let myBssid = "";
 let ssidShown = DISPLAY_FAILED;
 let polling = false;
 // One poll at a time: a signal answer that comes twice must not start a second poll loop beside the first.
-const rssiWait = awaitedAnswer();
-const askRssi = () => rssiWait.ask(() => native_call_action({ cmd: "get_rssi", param: {} }));
+const askRssi = () => native_call_action({ cmd: "get_rssi", param: {} });
 let onWifiOff: () => void = () => undefined;
 
 export function initLivePanel(wifiOff: () => void): void {
   onWifiOff = wifiOff;
-  setQTVCallBack("get_rssi", rssiAnswered);
+  setQTVCallBack("get_rssi", rssiAnswered, "awaited");
   setQTVCallBack("get_wifi_config", (param) => {
     try {
       const parsed: unknown = JSON.parse(String(param));
@@ -54,7 +52,6 @@ function heatmapOsDecision(): void {
 }
 
 function rssiAnswered(param: unknown, param2: unknown): void {
-  if (!rssiWait.take()) return;
   if (param2 === "disable") onWifiOff();
   getRssiData = readingOf(param);
   try {

@@ -46,10 +46,6 @@ let hooks: IperfHooks;
 let iperfcwait_cnt = 0;
 let iperfCWaitTimerId: ReturnType<typeof setInterval> | undefined;
 let alertHidden: (() => void) | null = null;
-// Each request's answer is taken once: a copy would ask for the remembered server address again, and its
-// answer could come after the user has typed a newer one.
-const myAddress = awaitedAnswer();
-const targetAddress = awaitedAnswer();
 // One result per run: a client's result pushed again adds no second point, and a result that no run of this
 // page waits for (one from before a reload) is dropped. A server starts its next run at once, so a copy
 // that comes after that counts as the next run's result.
@@ -68,14 +64,17 @@ const textOf = (v: unknown) => (typeof v === "string" ? v : "");
 
 export function initIperf(h: IperfHooks): void {
   hooks = h;
-  setQTVCallBack("iperf_get_myaddr", (param) => {
-    if (!myAddress.take()) return;
-    setDataValue("myInfo", typeof param === "string" ? param : JSON.stringify(param ?? ""));
-    targetAddress.ask(() => native_call_action({ cmd: "get_iperf_target_ipaddress" }));
-  });
-  setQTVCallBack("get_iperf_target_ipaddress", (param) => {
-    if (targetAddress.take()) setDataValue("iperf_svr_ipaddr", textOf(param));
-  });
+  // Each request's answer is taken once: a copy would ask for the remembered server address again, and its
+  // answer could come after the user has typed a newer one.
+  setQTVCallBack(
+    "iperf_get_myaddr",
+    (param) => {
+      setDataValue("myInfo", typeof param === "string" ? param : JSON.stringify(param ?? ""));
+      native_call_action({ cmd: "get_iperf_target_ipaddress" });
+    },
+    "awaited",
+  );
+  setQTVCallBack("get_iperf_target_ipaddress", (param) => setDataValue("iperf_svr_ipaddr", textOf(param)), "awaited");
   setQTVCallBack("set_iperf_target_ipaddress", () => undefined);
   setQTVCallBack("start_iperf", (param) => {
     if (param === "NG") startFailed();
@@ -120,7 +119,7 @@ export function errmsg_hideCallback(fn: () => void): void {
 }
 
 export function iperf_provision(): void {
-  myAddress.ask(() => native_call_action({ cmd: "iperf_get_myaddr" }));
+  native_call_action({ cmd: "iperf_get_myaddr" });
 }
 
 /** Sends the run, or nothing (false) when the address or the other parts break the rule. */

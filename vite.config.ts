@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
 import { diagramTrim } from "./tools/diagram-trim.mjs";
+import { lazyPurifier } from "./tools/lazy-purifier.mjs";
 import { licenses } from "./tools/licenses.mjs";
 import { sharedMarkup } from "./tools/shared-markup.mjs";
 
@@ -152,6 +153,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
       sharedMarkup(SHARED_MARKUP, { connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
       licenses(ROOT),
       diagramTrim(),
+      lazyPurifier(),
       ...(mode === "debug"
         ? [simulationEntry(command), makerSiteSamples()]
         : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) })]),

@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
 import { diagramTrim } from "./tools/diagram-trim.mjs";
 import { lazyPurifier } from "./tools/lazy-purifier.mjs";
+import { pageStylesheets } from "./tools/page-stylesheets.mjs";
 import { licenses } from "./tools/licenses.mjs";
 import { sharedMarkup } from "./tools/shared-markup.mjs";
 
@@ -156,7 +157,7 @@ export default defineConfig(({ mode: rawMode, command }) => {
       lazyPurifier(),
       ...(mode === "debug"
         ? [simulationEntry(command), makerSiteSamples()]
-        : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) })]),
+        : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) }), pageStylesheets()]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {

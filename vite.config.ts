@@ -157,7 +157,11 @@ export default defineConfig(({ mode: rawMode, command }) => {
       lazyPurifier(),
       ...(mode === "debug"
         ? [simulationEntry(command), makerSiteSamples()]
-        : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) }), pageStylesheets()]),
+        : [
+            noDebugModules(),
+            classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) }),
+            pageStylesheets({ pictures: join(ROOT, "assets") }),
+          ]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {

@@ -5,4 +5,4 @@ export function stylesheetLinks(
   dir: string,
   inBundle: (file: string) => boolean,
 ): { files: string[]; replace: (href: string) => string };
-export function pageStylesheets(): Plugin;
+export function pageStylesheets(options?: { pictures?: string }): Plugin;

@@ -1,9 +1,13 @@
 // Each page of the app build loads one stylesheet: the stylesheets that its HTML names (the runtime's, its
 // feature's, its own), joined in their order into one file. A web view that loads the pages from their
 // files fetches each file on its own, and a page waits for every stylesheet before its first frame. Pages
-// that name the same stylesheets share the joined file; the separate files are then dropped.
+// that name the same stylesheets share the joined file; the separate files are then dropped. With
+// `pictures` (the folder the pages' pictures are copied from), the pages' plain SVG pictures are written
+// into their documents as well (./inline-pictures.mjs).
 import { createHash } from "node:crypto";
-import { posix } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { join, posix } from "node:path";
+import { inlinePictures, pictureSelectors } from "./inline-pictures.mjs";
 
 const STYLESHEET = /[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>\n?/gi;
 
@@ -33,8 +37,15 @@ export function stylesheetLinks(html, dir, inBundle) {
   return { files, replace };
 }
 
-/** @returns {import("vite").Plugin} */
-export function pageStylesheets() {
+/**
+ * @param {{ pictures?: string }} [options]
+ * @returns {import("vite").Plugin}
+ */
+export function pageStylesheets({ pictures } = {}) {
+  const read = (file) => {
+    const path = pictures && join(pictures, file);
+    return path && !file.startsWith("..") && existsSync(path) ? readFileSync(path, "utf8") : undefined;
+  };
   return {
     name: "page-stylesheets",
     apply: "build",
@@ -49,9 +60,12 @@ export function pageStylesheets() {
         for (const page of Object.values(bundle)) {
           if (page.type !== "asset" || !page.fileName.endsWith(".html")) continue;
           const dir = posix.dirname(page.fileName);
-          const { files, replace } = stylesheetLinks(String(page.source), dir, isStylesheet);
+          const html = pictures ? inlinePictures(String(page.source), dir, read) : String(page.source);
+          const { files, replace } = stylesheetLinks(html, dir, isStylesheet);
+          page.source = html;
           if (files.length === 0) continue;
-          const text = files.map((file) => String(bundle[file].source).trimEnd() + "\n").join("");
+          let text = files.map((file) => String(bundle[file].source).trimEnd() + "\n").join("");
+          if (pictures) text = pictureSelectors(text);
           if (!joined.has(text)) {
             const hash = createHash("sha256").update(text).digest("base64url").slice(0, 8);
             joined.set(text, `assets/style-${hash}.css`);

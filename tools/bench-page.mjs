@@ -172,11 +172,6 @@ export async function measurePage(browser, base, path, { rate, scene, after, cap
     report({ ms, capped, moved, first, tasks });
   });
   await context.addInitScript(pageSide, { cap, scene });
-  // The maker's card pictures and anything else from outside are not part of the measure.
-  await context.route(
-    (url) => !url.href.startsWith(base),
-    (route) => route.abort(),
-  );
   const page = await context.newPage();
   // The files of the bundle that the page loads (its document included), until it goes to another page.
   let files = 0;
@@ -187,6 +182,10 @@ export async function measurePage(browser, base, path, { rate, scene, after, cap
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  // The maker's card pictures and anything else from outside are not part of the measure. Refused by the
+  // browser itself: a route would hold every file the page loads until the bench had looked at it.
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setBlockedURLs", { urls: ["http://*", "https://*"] });
   try {
     await page.goto(base + path, { waitUntil: "commit" });
     const timeout = new Promise((done) => setTimeout(() => done({ ms: cap, capped: true, tasks: [] }), cap * 2));

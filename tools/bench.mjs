@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app build and prints, page by page, the JavaScript and CSS that the page loads
 // (raw and gzip), the files it loads, and its start-up: the time from navigation to its first message to the
 // host, in headless Chromium with the CPU slowed four times (a mid-range phone), as the median of LOADS rounds,
-// and the longest task of its main thread until its screen is ready. Two anchor pages are measured in the
+// and the longest task of its main thread until its screen is ready (the median load's). Two anchor pages are measured in the
 // same run, loaded before every ANCHOR_EVERY pages: the floor (the shared head and stylesheet, and one script
 // that sends one message) and the classic web-view stack (the same head and stylesheet with jQuery 3 and
 // Bootstrap 5's script bundle, one message on document ready). Each page's time is also given over the two
@@ -121,6 +121,7 @@ function roundOrder(names) {
 }
 
 async function main() {
+  const loadAtStart = loadAverage();
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium is missing: install it or set CHROMIUM_PATH");
   console.error(`building the app build into ${DIST}`);
@@ -150,7 +151,8 @@ async function main() {
           const result = await measurePage(browser, base, paths.get(name), { rate: RATE });
           const sample = samples.get(name);
           if (result.first !== undefined) sample.first.push(result.first);
-          sample.tasks.push(...result.tasks);
+          // Each load's longest task (0: none over 50 ms).
+          sample.tasks.push(Math.max(0, ...result.tasks));
           sample.files = Math.max(sample.files, result.files ?? 0);
           if (result.capped) capped.add(name);
           if (result.moved) moved.add(name);
@@ -170,7 +172,7 @@ async function main() {
     out.push([
       "pages",
       `One run at ${when} (${machine}; median of ${LOADS} rounds, ${PARALLEL} load at a time; load average ` +
-        `${loadAverage()} at the end; KB of 1024 bytes, ms; "× floor" and "× classic" are ratios):`,
+        `${loadAtStart} at the start, ${loadAverage()} at the end; KB of 1024 bytes, ms; "× floor" and "× classic" are ratios):`,
       table.text,
     ]);
     console.log("\n" + out.at(-1)[1] + "\n\n" + table.text + "\n\n" + table.summary);
@@ -180,7 +182,7 @@ async function main() {
     const text = scaleTable(scale);
     out.push([
       "scale",
-      `One run of the scale rows at ${when} (${machine}; median of ${LOADS} loads; load average ${loadAverage()} ` +
+      `One run of the scale rows at ${when} (${machine}; median of ${LOADS} loads; load average ${loadAtStart} at the start, ${loadAverage()} ` +
         `at the end; ms, the heap in MB of 1048576 bytes):`,
       text,
     ]);
@@ -202,7 +204,8 @@ function pageTable(names, pages, files, samples, capped, moved) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   const floor = median(samples.get(FLOOR).first);
   const classic = median(samples.get(CLASSIC).first);
-  const longest = (name) => Math.max(0, ...samples.get(name).tasks);
+  // The median load's longest task: one load that the machine slowed does not make the page's figure.
+  const longest = (name) => median(samples.get(name).tasks);
   const row = (name, label, sizes) => {
     const s = samples.get(name);
     const ms = s.first.length ? median(s.first) : NaN;

@@ -4,6 +4,8 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { classicScripts } from "./tools/classic-scripts.mjs";
 import { diagramTrim } from "./tools/diagram-trim.mjs";
+import { lazyPurifier } from "./tools/lazy-purifier.mjs";
+import { pageStylesheets } from "./tools/page-stylesheets.mjs";
 import { licenses } from "./tools/licenses.mjs";
 import { sharedMarkup } from "./tools/shared-markup.mjs";
 
@@ -152,9 +154,14 @@ export default defineConfig(({ mode: rawMode, command }) => {
       sharedMarkup(SHARED_MARKUP, { connectSrc: connectSources(mode), imgSrc: imageSources(mode) }),
       licenses(ROOT),
       diagramTrim(),
+      lazyPurifier(),
       ...(mode === "debug"
         ? [simulationEntry(command), makerSiteSamples()]
-        : [noDebugModules(), classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) })]),
+        : [
+            noDebugModules(),
+            classicScripts({ lazy: Object.keys(LAZY_SCRIPTS) }),
+            pageStylesheets({ pictures: join(ROOT, "assets") }),
+          ]),
     ],
     server: { port: 5173, strictPort: false, host: "127.0.0.1", open: false, fs: { allow: [ROOT] } },
     build: {

@@ -1,8 +1,16 @@
 // One timed load of a page of the app build for `npm run bench`: a fresh browser context with the phone's
 // viewport and the CPU slowed, the host's answers in the page, and the page's own report of when it was ready.
+import { join, resolve } from "node:path";
 import { devices } from "playwright-core";
+import { runnerImport } from "vite";
+
+const ROOT = resolve(import.meta.dirname, "..");
 
 export const CAP_MS = 10_000;
+/** The busy dialog's fade-in (runtime/modal.ts), which a page that waits for its shown event spends idle. */
+export const { MODAL_FADE_MS } = (
+  await runnerImport(join(ROOT, "runtime", "modal.ts"), { configFile: false, logLevel: "silent" })
+).module;
 
 /**
  * Runs in the page before its scripts: the host's answers, the storage of a later launch, the ready probe.
@@ -60,7 +68,38 @@ export function pageSide({ cap, scene = {} }) {
     w.QTVCallBackHttp?.(cmd, site(String(param?.url ?? ""), param?.params), "", JSON.stringify({ status: 200 }));
     w.QTVCallBackZsp?.(cmd, "[]");
   };
-  w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: (text) => answer(JSON.parse(text)) } } };
+  // The page's first message to the host, and whether the busy dialog's shown event came before it (the
+  // page then waited for the dialog's fade-in, which the bench takes off).
+  let sent = false;
+  let shown = false;
+  document.addEventListener(
+    "shown.bs.modal",
+    (event) => {
+      if (event.target?.id === "nowLoading") shown = true;
+    },
+    true,
+  );
+  const post = (text) => {
+    if (!sent) {
+      sent = true;
+      w.__benchEvent("first", { at: performance.now(), shown });
+    }
+    answer(JSON.parse(text));
+  };
+  w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: post } } };
+  // Every task over 50 ms of the page's main thread, from its start on.
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) w.__benchEvent("task", { at: task.startTime, ms: task.duration });
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // no long-task timing in this browser: no tasks reported
+  }
+  addEventListener(
+    "load",
+    () => setTimeout(() => w.__benchEvent("load", { at: performance.getEntriesByType("navigation")[0]?.loadEventEnd })),
+    { once: true },
+  );
   localStorage.setItem("OS_MODE", "0");
   localStorage.setItem("trouble_json_check", "true");
   for (const [key, value] of Object.entries(scene.storage ?? {})) localStorage.setItem(key, value);
@@ -99,35 +138,59 @@ export function pageSide({ cap, scene = {} }) {
   addEventListener("load", () => twoFrames(check), { once: true });
 }
 
-/** One load of path; gives { ms, capped, moved } and, with `after`, what after(page, cdp) gave. */
+/**
+ * One load of path; gives { ms, capped, moved, first, tasks } and, with `after`, what after(page, cdp) gave.
+ * `ms`: navigation to the ready screen; `first`: navigation to the page's first message to the host, less the
+ * busy dialog's fade-in when the page waited for its shown event, or its load end when it sent nothing before
+ * it was ready (undefined when it moved on first); `tasks`: the durations of its tasks over 50 ms until ready.
+ * The first message and the tasks are the page's own, not those of a page it went on to.
+ */
 export async function measurePage(browser, base, path, { rate, scene, after, cap = CAP_MS } = {}) {
   const context = await browser.newContext({ ...devices["Pixel 7"] });
   let report;
   const ready = new Promise((done) => (report = done));
+  const own = (frame) =>
+    frame
+      .url()
+      .split("?")[0]
+      .endsWith("/" + path.split("?")[0]);
+  const events = { first: undefined, load: undefined, tasks: [] };
+  await context.exposeBinding("__benchEvent", ({ frame }, kind, value) => {
+    if (!own(frame)) return;
+    if (kind === "task") events.tasks.push(value);
+    else events[kind] ??= value;
+  });
   // A page that replaces itself before it is ready is timed by the page it went to, and marked.
-  await context.exposeBinding("__benchReady", ({ frame }, ms, capped) =>
-    report({
-      ms,
-      capped,
-      moved: !frame
-        .url()
-        .split("?")[0]
-        .endsWith("/" + path.split("?")[0]),
-    }),
-  );
+  await context.exposeBinding("__benchReady", ({ frame }, ms, capped) => {
+    const moved = !own(frame);
+    const first = events.first
+      ? events.first.at - (events.first.shown ? MODAL_FADE_MS : 0)
+      : moved
+        ? undefined
+        : events.load?.at;
+    const tasks = events.tasks.filter((t) => moved || t.at < ms).map((t) => t.ms);
+    report({ ms, capped, moved, first, tasks });
+  });
   await context.addInitScript(pageSide, { cap, scene });
-  // The maker's card pictures and anything else from outside are not part of the measure.
-  await context.route(
-    (url) => !url.href.startsWith(base),
-    (route) => route.abort(),
-  );
   const page = await context.newPage();
+  // The files of the bundle that the page loads (its document included), until it goes to another page.
+  let files = 0;
+  let documents = 0;
+  page.on("request", (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+    if (documents <= 1 && request.url().startsWith(base)) files++;
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  // The maker's card pictures and anything else from outside are not part of the measure. Refused by the
+  // browser itself: a route would hold every file the page loads until the bench had looked at it.
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setBlockedURLs", { urls: ["http://*", "https://*"] });
   try {
     await page.goto(base + path, { waitUntil: "commit" });
-    const timeout = new Promise((done) => setTimeout(() => done({ ms: cap, capped: true }), cap * 2));
+    const timeout = new Promise((done) => setTimeout(() => done({ ms: cap, capped: true, tasks: [] }), cap * 2));
     const result = await Promise.race([ready, timeout]);
+    result.files = files;
     if (after) result.after = await after(page, cdp);
     return result;
   } finally {
@@ -140,3 +203,12 @@ export const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** A Markdown table, its columns padded; the first column to the left, the others to the right. */
+export function markdownTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, 3, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    "| " + cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(" | ") + " |";
+  const rule = "| " + widths.map((w, i) => (i === 0 ? "-".repeat(w) : "-".repeat(w - 1) + ":")).join(" | ") + " |";
+  return [line(head), rule, ...rows.map(line)].join("\n");
+}

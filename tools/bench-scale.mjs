@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
-import { CAP_MS, measurePage, median } from "./bench-page.mjs";
+import { CAP_MS, markdownTable, measurePage, median } from "./bench-page.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OWNER = "owner@example.com";
@@ -151,7 +151,7 @@ function heatmapScreen(n, picture) {
 
 /** name, the small and the large case, the goal on large / small (or on the inverse), what is timed. */
 export const PAGE_ROWS = [
-  { name: "device list: 300 devices / 3", small: deviceList(3), large: deviceList(300), goal: { max: 1.5 } },
+  { name: "device list: 300 devices / 3", small: deviceList(3), large: deviceList(300), goal: { max: 1.3 } },
   { name: "unit list: 10 units / 1", small: unitList(1), large: unitList(10) },
   {
     name: "topology: 10 units, 300 devices / 1 unit",
@@ -299,8 +299,8 @@ const met = (ratio, goal) =>
   goal === undefined ? "" : (goal.max !== undefined ? ratio <= goal.max : ratio >= goal.min) ? "yes" : "no";
 const goalText = (goal) => (goal === undefined ? "" : goal.max !== undefined ? "≤ " + goal.max : "≥ " + goal.min);
 
-/** The scale rows as a table: name, small, large, ratio, goal, met. */
-export function printScale(samples, { loads, rate }) {
+/** The scale rows: name, small, large, ratio, goal, met. */
+function scaleRows(samples) {
   const ms = (values) => median(values).toFixed(0);
   const rows = PAGE_ROWS.flatMap((row, i) => {
     const s = samples.pages[i];
@@ -347,10 +347,17 @@ export function printScale(samples, { loads, rate }) {
       "",
     ]);
   }
+  return rows;
+}
+
+/** The scale rows as a Markdown table. */
+export function scaleTable(samples) {
   const head = ["scale row", "small", "large", "ratio", "goal", "met"];
-  const line = (cells) => "| " + cells.join(" | ") + " |";
-  console.log(`\nScale rows: ms (heap in MB), Chromium ${rate}x CPU slowdown, median of ${loads} loads\n`);
-  console.log(line(head));
-  console.log(line(head.map((_, i) => (i === 0 ? "---" : "---:"))));
-  for (const row of rows) console.log(line(row));
+  return markdownTable(head, scaleRows(samples));
+}
+
+/** One line on the rows with a goal: all met, or which not. */
+export function scaleGoalsMet(samples) {
+  const missed = scaleRows(samples).filter((row) => row[5] === "no");
+  return missed.length ? "scale goals not met: " + missed.map((row) => row[0]).join(", ") : "scale goals met";
 }

@@ -2,7 +2,7 @@
 // debug branch that the switches failed to remove is caught even when it was inlined elsewhere. It also
 // holds every page to what a web view runs from file addresses: classic scripts only, nothing loaded with
 // `crossorigin`, and no fetch or XMLHttpRequest (the host carries all traffic, and a bundle file fetched
-// from a file address is refused). Every script is a page's: named by a page's HTML, or a lazy script whose
+// from a file address is refused). Each page loads one stylesheet, its own (tools/page-stylesheets.mjs). Every script is a page's: named by a page's HTML, or a lazy script whose
 // address (relative to it) a script so named carries.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, posix, resolve } from "node:path";
@@ -38,6 +38,8 @@ for (const file of files) {
   for (const marker of MARKERS) if (text.includes(marker)) found.push(`${file}: ${marker}`);
   if (file.endsWith(".html")) {
     for (const [trap, what] of FILE_TRAPS) if (trap.test(text)) found.push(`${file}: ${what}`);
+    const stylesheets = htmlReferences(text).filter((ref) => ref.endsWith(".css")).length;
+    if (stylesheets > 1) found.push(`${file}: ${stylesheets} stylesheets, not one`);
   }
   if (file.endsWith(".js") && /\bfetch\(|\bXMLHttpRequest\b/.test(text)) found.push(`${file}: a request of its own`);
   // Every script is one classic script of a page: a single function expression run at once.

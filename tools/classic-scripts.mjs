@@ -1,7 +1,8 @@
 // The host loads the app build as files, where a web view refuses module scripts and `crossorigin` loads.
 // After the module build, each page's entry chunk and everything it imports are bundled once more into one
 // classic script of the page's own (an IIFE), named by the HTML with `defer`, where the module script stood;
-// the module chunks are then dropped. Stylesheets stay shared, without `crossorigin`.
+// the module chunks are then dropped. Stylesheet links lose `crossorigin` (tools/page-stylesheets.mjs then
+// joins each page's into one).
 // A lazy script is an entry of the build that no HTML names: a page's script adds it as a script element
 // when it needs it (there is no import() in a classic script). The page's script names it by the literal
 // "@@lazy-script:NAME@@", which this step replaces with the lazy script's address relative to the page's

@@ -74,51 +74,59 @@ function fillPanel(panel: HTMLElement | null, rows: DeviceRow[]): void {
   panel.hidden = false;
 }
 
-function rowElement(row: DeviceRow): HTMLLIElement {
-  const detail = withQuery("detail.html", { dvid: row.dvid });
+// Every row is a copy of one row made once: copying its elements is cheaper than making them one by one,
+// which a group of hundreds of devices spends at opening. The copy drops what its device does not show.
+let template: HTMLLIElement | null = null;
+
+function rowTemplate(): HTMLLIElement {
   const item = document.createElement("li");
   item.className = "device-row";
-
   const link = document.createElement("a");
   link.className = "device-link";
-  link.href = detail;
-  if (row.icon) {
-    const icon = document.createElement("img");
-    icon.className = "signal-icon";
-    icon.src = row.icon;
-    icon.width = 30;
-    icon.height = 30;
-    icon.alt = "";
-    link.append(icon);
-  }
+  const icon = document.createElement("img");
+  icon.className = "signal-icon";
+  icon.width = 30;
+  icon.height = 30;
+  icon.alt = "";
   const text = document.createElement("span");
   text.className = "device-text";
   const name = document.createElement("strong");
   name.className = "device-name";
-  putText(name, row.name);
   const mac = document.createElement("span");
   mac.className = "device-mac";
-  mac.textContent = "(" + plainText(row.mac) + ")";
   text.append(name, mac);
-  link.append(text);
-  item.append(link);
-
+  link.append(icon, text);
   const actions = document.createElement("span");
   actions.className = "row-actions";
-  if (!row.connected) {
-    const del = document.createElement("button");
-    del.type = "button";
-    del.className = "btn btn-sm device-delete";
-    del.textContent = "削除";
-    del.addEventListener("click", () => askDelete(row.dvid));
-    actions.append(del);
-  }
+  const del = document.createElement("button");
+  del.type = "button";
+  del.className = "btn btn-sm device-delete";
+  del.textContent = "削除";
   const more = document.createElement("a");
   more.className = "detail-link";
-  more.href = detail;
   more.textContent = "詳細";
-  actions.append(more);
-  item.append(actions);
+  actions.append(del, more);
+  item.append(link, actions);
+  return item;
+}
+
+function rowElement(row: DeviceRow): HTMLLIElement {
+  const detail = withQuery("detail.html", { dvid: row.dvid });
+  const item = (template ??= rowTemplate()).cloneNode(true) as HTMLLIElement;
+  const link = item.firstElementChild as HTMLAnchorElement;
+  const actions = item.lastElementChild as HTMLElement;
+  const icon = link.firstElementChild as HTMLImageElement;
+  const text = link.lastElementChild as HTMLElement;
+  const del = actions.firstElementChild as HTMLButtonElement;
+  const more = actions.lastElementChild as HTMLAnchorElement;
+  link.href = detail;
+  if (row.icon) icon.src = row.icon;
+  else icon.remove();
+  putText(text.firstElementChild, row.name);
+  text.lastElementChild!.textContent = "(" + plainText(row.mac) + ")";
+  if (row.connected) del.remove();
+  else del.addEventListener("click", () => askDelete(row.dvid));
+  more.href = detail;
   return item;
 }
 

@@ -80,7 +80,9 @@ export function drawChart(): void {
         y: {
           min: config.min,
           max: config.max,
-          ticks: { stepSize: config.step },
+          // Whole numbers, written here: the package's own number format (the page's first Intl.NumberFormat)
+          // costs the screen's start-up tens of milliseconds.
+          ticks: { stepSize: config.step, callback: (value) => String(value) },
           title: { display: true, text: config.axisTitle },
         },
       },

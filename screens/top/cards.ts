@@ -1,7 +1,8 @@
 // The maker's cards on the top screen. The fragment is downloaded markup: it passes an allowlist of its
 // style block, plain containers and pictures, and is put into a shadow root so that its style reaches only
 // its own elements. A card opens its `data-jump_page` only when that is a page of the app or an https page.
-import DOMPurify, { type Config } from "dompurify";
+import type { Config } from "dompurify";
+import { purifier } from "../startup/sanitize";
 
 const CARD_MARKUP: Config = {
   ALLOWED_TAGS: [
@@ -37,7 +38,7 @@ const CARD_MARKUP: Config = {
 
 /** The fragment reduced to the allowed elements and attributes. */
 export function cardFragment(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html, CARD_MARKUP) as unknown as DocumentFragment;
+  const fragment = purifier().sanitize(html, CARD_MARKUP) as unknown as DocumentFragment;
   // The allowlist's address rule does not cover data: pictures, which the sanitiser lets through for <img>.
   fragment.querySelectorAll("img[src]").forEach((img) => {
     if (!isPictureAddress(img.getAttribute("src") ?? "")) img.removeAttribute("src");

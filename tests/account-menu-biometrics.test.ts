@@ -122,10 +122,13 @@ test.describe("biometric setting", () => {
     await expect(toggle(page)).toBeChecked();
     await page.click("#form-back");
     await expect(page.locator("#backQuestion")).toHaveText("変更が設定されていませんが、画面遷移してよろしいですか？");
+    // Up once it has faded in and taken the focus: a tap on a dialog still fading in does nothing.
+    await expect(page.locator("#backInformation")).toBeFocused();
     await page.getByRole("button", { name: "いいえ" }).click();
     await expect(page.locator("#backInformation")).toBeHidden();
     expect(new URL(page.url()).pathname).toMatch(/\/other\/biometrics\.html$/);
     await page.click("#form-back");
+    await expect(page.locator("#backInformation")).toBeFocused();
     await page.click("#back_ok");
     await expectBackOnMenu(page);
   });

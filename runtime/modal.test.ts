@@ -115,31 +115,6 @@ describe("markup", () => {
     expect(document.body.classList.contains("modal-open")).toBe(false);
   });
 
-  it("starts its fade from a drawn frame without reading the layout, and ends it on time without frames", () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
-    const layout = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
-    const backdrop = () => document.querySelector(".modal-backdrop")!;
-    modal.show();
-    expect(modal.element.classList.contains("show")).toBe(false);
-    frames.shift()!(0);
-    expect(modal.element.classList.contains("show")).toBe(false);
-    frames.shift()!(16);
-    expect([modal.element.classList.contains("show"), backdrop().classList.contains("show")]).toEqual([true, true]);
-    fade();
-    modal.hide();
-    fade();
-    // In the background no frame comes: the dialog is shown all the same once its fade time is over.
-    modal.show();
-    fade();
-    expect([modal.state, modal.element.classList.contains("show"), backdrop().classList.contains("show")]).toEqual([
-      "shown",
-      true,
-      true,
-    ]);
-    expect(layout).not.toHaveBeenCalled();
-  });
-
   it("closes on its dismiss control and on a tap beside the box, unless the backdrop is static", () => {
     reach("shown");
     document.getElementById("x")!.click();

@@ -45,8 +45,6 @@ export class Modal {
   // The request that arrived during the running transition; the latest one wins.
   private pending: "show" | "hide" | null = null;
   private backdrop: HTMLElement | null = null;
-  // The animation frame that starts the fade-in, while one is asked for.
-  private frame = 0;
   private readonly staticBackdrop: boolean;
   private readonly keyboard: boolean;
 
@@ -94,24 +92,13 @@ export class Modal {
     el.removeAttribute("aria-hidden");
     el.setAttribute("aria-modal", "true");
     el.setAttribute("role", "dialog");
-    // The fade starts from a drawn frame of the hidden dialog: two frames on, not by reading its layout now,
-    // which would lay the whole page out before its first frame. The end stays on its timer.
-    this.frame = requestAnimationFrame(() => {
-      this.frame = requestAnimationFrame(() => this.fadeIn());
-    });
+    void el.offsetHeight; // lay out the start of the fade before it begins
+    el.classList.add("show");
+    this.backdrop.classList.add("show");
     setTimeout(() => this.endShow(), MODAL_FADE_MS);
   }
 
-  private fadeIn(): void {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.element.classList.add("show");
-    this.backdrop?.classList.add("show");
-  }
-
   private endShow(): void {
-    // A page drawn no frame meanwhile (in the background) is shown without its fade.
-    this.fadeIn();
     this.current = "shown";
     this.element.focus({ preventScroll: true });
     this.element.dispatchEvent(new CustomEvent(SHOWN_EVENT));

@@ -1,7 +1,8 @@
 // The group password and the credentials it earns. The password is the digest of the account's unique id
 // followed by the installation's fixed id from the host: the cloud knows a group by it. Creating a group or
-// authorising a registration with it gives the group's registration id (`groupSpec`) and hash, which every router of the group
-// receives (the router password screen sends them). Every road builds and spends the password here.
+// authorising a registration with it gives the group's registration id (`groupSpec`) and hash, which every
+// router of the group receives (the router password screen sends them). Every road builds and spends the
+// password here.
 import { qtv_group_auth_add_host_post, type auth_add_host_data } from "../../cloud/ops/group_ops";
 import { native_call_action, setQTVCallBack } from "../../runtime/bridge";
 import { QTVHashSha256 } from "../../runtime/hash";
@@ -34,7 +35,7 @@ export function bindGroupPassword(use: (groupPassword: string) => void): () => v
   };
 }
 
-/** Stores the group's registration id (`groupSpec`) and hash that the router password screen writes into each router. */
+/** Stores the group's registration id (`groupSpec`) and hash, which the router password screen writes into routers. */
 export function keepRouterCredentials(reg_gpid: string, reg_hash1: string): void {
   setDataValue("reg_gpid", reg_gpid);
   setDataValue("reg_hash1", reg_hash1);

@@ -37,6 +37,8 @@ async function submitCode(page: Page, code: string): Promise<void> {
 }
 
 async function closeAlert(page: Page): Promise<void> {
+  // Up once it has faded in and taken the focus: a tap on a dialog still fading in does nothing.
+  await expect(page.locator("#alertInformation")).toBeFocused();
   await page.locator("#alertInformation .modal-footer button").click();
   await expect(page.locator("#alertInformation")).toBeHidden();
 }

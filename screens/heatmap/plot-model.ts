@@ -5,10 +5,12 @@ import { encodeJS } from "../../runtime/escape";
 import { loadData, setDataValue, setDataValue_dummy } from "../../runtime/storage";
 import { get_scale_reverse, IPERF_MAX_RANGE, IPERF_MIN_RANGE, makeGradientData, type Gradient } from "./heat-field";
 import {
+  CONFIG_KEYS,
   nothingCarried,
   readRecord,
   unknownConfig,
   writeRecord,
+  type ConfigKey,
   type PlotRecord,
   type RouterPoint,
 } from "./heatmap-record";
@@ -115,19 +117,8 @@ export function rebuildGradient(): void {
 }
 
 // The configuration's keys but the thresholds, which have working copies of their own.
-const DISPLAY_KEYS = [
-  "def_radius",
-  "def_blur",
-  "def_maxOpacity",
-  "def_minOpacity",
-  "def_gradient",
-  "radius1",
-  "color1",
-  "radius2",
-  "color2",
-  "radius3",
-  "color3",
-] as const;
+type DisplayKey = Exclude<ConfigKey, "iperf_min_val" | "iperf_max_val">;
+const DISPLAY_KEYS = CONFIG_KEYS.filter((key): key is DisplayKey => key !== "iperf_min_val" && key !== "iperf_max_val");
 
 /** A number, or the decimal text of one (the plot-size slider stores its text); anything else is NaN. */
 function numeric(value: unknown): number {
@@ -155,7 +146,7 @@ function isGradient(value: unknown): boolean {
 }
 
 // What a loaded record may hold: a value outside its range would throw in the canvas or draw nothing.
-const CONFIG_RULES: Readonly<Record<(typeof DISPLAY_KEYS)[number], (value: unknown) => boolean>> = {
+const CONFIG_RULES: Readonly<Record<DisplayKey, (value: unknown) => boolean>> = {
   def_radius: within(1, 100),
   def_blur: within(0, 1),
   def_maxOpacity: within(0, 1),

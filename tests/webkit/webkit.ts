@@ -199,18 +199,40 @@ export class WebKitPage {
   }
 }
 
-export const test = base.extend<{ wk: WebKitPage }, { session: Session }>({
-  session: [
+/** The worker's session, started again when the browser behind it has gone (WebKitGTK's can crash under load). */
+class Sessions {
+  private current?: Session;
+
+  async live(): Promise<Session> {
+    if (this.current) {
+      const alive = await this.current.url().then(
+        () => true,
+        (e) => !(e instanceof WebDriverError && e.error === "invalid session id") && !(e instanceof TypeError),
+      );
+      if (alive) return this.current;
+      await this.current.close();
+    }
+    this.current = await Session.start();
+    return this.current;
+  }
+
+  async close(): Promise<void> {
+    await this.current?.close();
+  }
+}
+
+export const test = base.extend<{ wk: WebKitPage }, { sessions: Sessions }>({
+  sessions: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const session = await Session.start();
-      await use(session);
-      await session.close();
+      const sessions = new Sessions();
+      await use(sessions);
+      await sessions.close();
     },
     { scope: "worker", timeout: 30_000 },
   ],
-  wk: async ({ session }, use, testInfo) => {
-    const wk = new WebKitPage(session);
+  wk: async ({ sessions }, use, testInfo) => {
+    const wk = new WebKitPage(await sessions.live());
     await use(wk);
     const faults = await wk.faults();
     if (testInfo.status !== testInfo.expectedStatus) {

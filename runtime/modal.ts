@@ -22,6 +22,10 @@ export interface ModalOptions {
 
 const controllers = new WeakMap<HTMLElement, Modal>();
 
+// An engine that knows starting styles fades a dialog in from the stylesheet's (runtime/style.css); another one
+// needs the hidden dialog laid out before the fade begins, which lays out the whole page.
+const STARTING_STYLES = "CSSStartingStyleRule" in globalThis;
+
 /** The one controller of a dialog element (made on first use); null when there is no such element. */
 export function getModal(target: HTMLElement | string | null | undefined, options?: ModalOptions): Modal | null {
   const element = typeof target === "string" ? document.getElementById(target) : target;
@@ -92,7 +96,7 @@ export class Modal {
     el.removeAttribute("aria-hidden");
     el.setAttribute("aria-modal", "true");
     el.setAttribute("role", "dialog");
-    void el.offsetHeight; // lay out the start of the fade before it begins
+    if (!STARTING_STYLES) void el.offsetHeight;
     el.classList.add("show");
     this.backdrop.classList.add("show");
     setTimeout(() => this.endShow(), MODAL_FADE_MS);

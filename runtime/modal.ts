@@ -96,6 +96,8 @@ export class Modal {
     el.removeAttribute("aria-hidden");
     el.setAttribute("aria-modal", "true");
     el.setAttribute("role", "dialog");
+    // A dialog on its way in or out takes no tap or focus: a tap falls on the backdrop, which does nothing.
+    el.inert = true;
     if (!STARTING_STYLES) void el.offsetHeight;
     el.classList.add("show");
     this.backdrop.classList.add("show");
@@ -104,6 +106,7 @@ export class Modal {
 
   private endShow(): void {
     this.current = "shown";
+    this.element.inert = false;
     this.element.focus({ preventScroll: true });
     this.element.dispatchEvent(new CustomEvent(SHOWN_EVENT));
     this.runPending();
@@ -111,6 +114,7 @@ export class Modal {
 
   private startHide(): void {
     this.current = "hiding";
+    this.element.inert = true;
     this.element.classList.remove("show");
     this.backdrop?.classList.remove("show");
     setTimeout(() => this.endHide(), MODAL_FADE_MS);
@@ -119,6 +123,7 @@ export class Modal {
   private endHide(): void {
     const el = this.element;
     this.current = "hidden";
+    el.inert = false;
     el.style.display = "none";
     el.setAttribute("aria-hidden", "true");
     el.removeAttribute("aria-modal");

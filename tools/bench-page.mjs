@@ -7,6 +7,12 @@ import { runnerImport } from "vite";
 const ROOT = resolve(import.meta.dirname, "..");
 
 export const CAP_MS = 10_000;
+/**
+ * Shown in the tab before each page measured: a web view keeps its process from screen to screen, where the
+ * text's faces are set up once, at the first screen; a tab of its own would set them up again for each page
+ * (most of a text page's first layout), which the anchors, showing no text, never do. Written by the bench.
+ */
+export const WARM_PAGE = "bench-warm.html";
 /** The busy dialog's fade-in (runtime/modal.ts), which a page that waits for its shown event spends idle. */
 export const { MODAL_FADE_MS } = (
   await runnerImport(join(ROOT, "runtime", "modal.ts"), { configFile: false, logLevel: "silent" })
@@ -21,9 +27,9 @@ export const { MODAL_FADE_MS } = (
  * elements there) or { selector, still } (the element there and then no animation frame asked by the page
  * for `still` ms: the time is that of the page's last frame).
  */
-export function pageSide({ cap, scene = {} }) {
+export function pageSide({ cap, scene = {}, warm }) {
   const w = window;
-  if (w.top !== w) return;
+  if (w.top !== w || location.pathname.endsWith("/" + warm)) return;
   const entry = (id) => ({ info_id: id, date: "2026/12/1", title: "お知らせ " + id, description: "本文 " + id });
   const cards =
     '<div class="campaign-card"><img src="img/top/heatmap.svg" alt=""><span>電波を見る</span></div>' +
@@ -171,8 +177,10 @@ export async function measurePage(browser, base, path, { rate, scene, after, cap
     const tasks = events.tasks.filter((t) => moved || t.at < ms).map((t) => t.ms);
     report({ ms, capped, moved, first, tasks });
   });
-  await context.addInitScript(pageSide, { cap, scene });
+  await context.addInitScript(pageSide, { cap, scene, warm: WARM_PAGE });
   const page = await context.newPage();
+  await page.goto(base + WARM_PAGE, { waitUntil: "load" });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   // The files of the bundle that the page loads (its document included), until it goes to another page.
   let files = 0;
   let documents = 0;

@@ -32,7 +32,7 @@ import { gzipSync } from "node:zlib";
 import { transform } from "lightningcss";
 import { chromium } from "playwright-core";
 import { preprocessCSS, resolveConfig } from "vite";
-import { markdownTable, measurePage, median } from "./bench-page.mjs";
+import { markdownTable, measurePage, median, WARM_PAGE } from "./bench-page.mjs";
 import { buildHeatPage, measureScale, scaleGoalsMet, scaleTable } from "./bench-scale.mjs";
 import { findChromium } from "./chromium.mjs";
 
@@ -85,6 +85,9 @@ async function writeAnchors() {
     join(DIST, ANCHORS[CLASSIC]),
     anchorPage(["bench-jquery.js", "bench-bootstrap.js", "bench-classic.js"]),
   );
+  // Text in the faces and weights the screens use, Japanese and Latin, and no script.
+  const text = "<h1>ホームネットワーク Kolva</h1><p>ルーターの設定を確認しています。Wi-Fi 2.4GHz / 5GHz</p>";
+  writeFileSync(join(DIST, WARM_PAGE), anchorPage([]).replace("<body></body>", `<body>${text}</body>`));
 }
 
 function anchorPage(scripts) {

@@ -152,6 +152,8 @@ test.describe("password screen", () => {
       await expect(page.locator("#alert_msg")).toHaveText("パスワードの変更に失敗しました。");
       await expect(page.locator("#passwdError")).toBeVisible();
       await expect(busy(page)).toBeHidden();
+      // Up once it has faded in and taken the focus: a dialog still fading in takes no tap.
+      await expect(page.locator("#alertInformation")).toBeFocused();
       const front = await page.evaluate(() => {
         const box = document.querySelector("#alertInformation .modal-content")!.getBoundingClientRect();
         return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest(".modal")?.id;

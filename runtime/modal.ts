@@ -107,8 +107,10 @@ export class Modal {
   private endShow(): void {
     this.current = "shown";
     this.element.inert = false;
-    this.element.focus({ preventScroll: true });
+    // The event before the focus: its handlers (most often a request to the host) need no layout, the focus
+    // lays the page out. A handler that closed the dialog again leaves the focus where it is.
     this.element.dispatchEvent(new CustomEvent(SHOWN_EVENT));
+    if (this.current === "shown") this.element.focus({ preventScroll: true });
     this.runPending();
   }
 

@@ -31,6 +31,14 @@ async function tapCanvas(page: Page, x: number, y: number) {
   await page.mouse.click(box.x + x, box.y + y);
 }
 
+/** The client's role taken on a floor plan whose router is placed, and a point tapped. */
+async function tapPointAsClient(page: Page) {
+  await page.click("#measurement");
+  await expect(page.locator("#kolva-pt")).toBeVisible();
+  await expect(busy(page)).toBeHidden();
+  await tapCanvas(page, 200, 300);
+}
+
 test.describe("throughput: server", () => {
   test("the server shows its address, starts iperf and shows each result, starting again", async ({ page, host }) => {
     iperfHost(host);
@@ -99,10 +107,7 @@ test.describe("throughput: client", () => {
   }) => {
     iperfHost(host, ROUTER_SET);
     await openRoles(page);
-    await page.click("#measurement");
-    await expect(page.locator("#kolva-pt")).toBeVisible();
-    await expect(busy(page)).toBeHidden();
-    await tapCanvas(page, 200, 300);
+    await tapPointAsClient(page);
     await expect(page.locator("#iperf_exec")).toBeVisible();
     expect(await host.waitSent("start_iperf")).toEqual([{ argv: "iperf -c 192.168.10.3 -p 5201" }]);
     await host.push(answer(report(38175032.791225), "OK", { cmd: "get_iperf_result" }));
@@ -141,10 +146,7 @@ test.describe("throughput: client", () => {
   test("a result pushed twice adds one point", async ({ page, host }) => {
     iperfHost(host, ROUTER_SET);
     await openRoles(page);
-    await page.click("#measurement");
-    await expect(page.locator("#kolva-pt")).toBeVisible();
-    await expect(busy(page)).toBeHidden();
-    await tapCanvas(page, 200, 300);
+    await tapPointAsClient(page);
     await host.waitSent("start_iperf");
     const result = answer(report(38175032.791225), "OK", { cmd: "get_iperf_result" });
     await host.push(result, result);
@@ -190,10 +192,7 @@ test.describe("throughput: addresses that break the rule start nothing", () => {
     }) => {
       iperfHost(host, ROUTER_SET, remembered);
       await openRoles(page);
-      await page.click("#measurement");
-      await expect(page.locator("#kolva-pt")).toBeVisible();
-      await expect(busy(page)).toBeHidden();
-      await tapCanvas(page, 200, 300);
+      await tapPointAsClient(page);
       await expect(page.locator("#iperf_ipaddr_set")).toBeVisible();
       await expect(page.locator("#error_message")).toHaveText(BAD_ADDRESS);
       await expect(page.locator("#iperf_svr_ipaddr")).toHaveValue("192.168.10.");

@@ -98,6 +98,35 @@ describe("requests in every state", () => {
   });
 });
 
+describe("taps and focus", () => {
+  it.each([
+    ["hidden", false],
+    ["showing", true],
+    ["shown", false],
+    ["hiding", true],
+  ] as const)("%s: inert %s", (state, inert) => {
+    reach(state);
+    expect(Boolean(modal.element.inert)).toBe(inert);
+  });
+
+  it("takes the focus after its shown event, unless a handler of the event closed it", () => {
+    const outside = document.body.appendChild(document.createElement("button"));
+    outside.focus();
+    const seen: (Element | null)[] = [];
+    modal.element.addEventListener(SHOWN_EVENT, () => seen.push(document.activeElement), { once: true });
+    modal.show();
+    fade();
+    expect([seen, document.activeElement]).toEqual([[outside], modal.element]);
+    modal.hide();
+    settle();
+    outside.focus();
+    modal.element.addEventListener(SHOWN_EVENT, () => modal.hide(), { once: true });
+    modal.show();
+    fade();
+    expect(document.activeElement).toBe(outside);
+  });
+});
+
 describe("markup", () => {
   it("is displayed with a backdrop while not hidden, and cleaned up after", () => {
     modal.show();

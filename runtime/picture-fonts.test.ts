@@ -25,8 +25,9 @@ function japaneseTextFaces(svg: string): string[] {
 
 describe("the pictures' text", () => {
   it("is found, so that the check below reads something", () => {
-    expect(PICTURES.filter((file) => japaneseTextFaces(readFileSync(join(ROOT, "assets", file), "utf8")).length))
-      .not.toHaveLength(0);
+    expect(
+      PICTURES.filter((file) => japaneseTextFaces(readFileSync(join(ROOT, "assets", file), "utf8")).length),
+    ).not.toHaveLength(0);
   });
 
   it("names the screens' faces wherever it is Japanese", () => {

@@ -2,14 +2,15 @@
 // a small SVG document the engine sets up on the main thread before the page's load event, which starts the
 // screen's logic: on a phone a few milliseconds per picture, most of what a screen with a dozen icons spends
 // over a bare page. Written inline, a picture is a few elements of the page. Only plain pictures are taken:
-// an <img> with nothing but its address, size, class and text, of an SVG file without ids, styles, scripts or
+// an <img> with nothing but its address, size, class, text and loading, of an SVG file without ids, styles, scripts or
 // links of its own (which would reach the whole page). The rest stay pictures of their own, as do those that
 // a script changes (they have ids) and every PNG.
 import { posix } from "node:path";
 
 const IMG = /<img\b[^>]*>/gi;
 const ATTRIBUTE = /([\w:-]+)\s*=\s*"([^"]*)"/g;
-const TAKEN = new Set(["src", "alt", "class", "width", "height"]);
+// "loading" says when a file is fetched: a picture written in has none.
+const TAKEN = new Set(["src", "alt", "class", "width", "height", "loading"]);
 const UNSAFE = /\bid\s*=|<style|<script|\bhref\s*=|url\(|<!|<\?|\bon\w+\s*=/i;
 
 /**

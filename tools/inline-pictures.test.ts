@@ -24,13 +24,18 @@ describe("inlinePictures", () => {
       '<img\n  src="../img/icon.svg"\n  alt="a &amp; &quot;b&quot;"\n>',
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8" role="img" aria-label="a &amp; &quot;b&quot;"><path d="M0 0h8"/></svg>',
     ],
+    [
+      "a picture fetched when it is shown: written in all the same, the fetch's timing gone",
+      '<img loading="lazy" src="../img/icon.svg" alt="" />',
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8" aria-hidden="true"><path d="M0 0h8"/></svg>',
+    ],
   ])("writes in %s", (_case, img, svg) => {
     expect(inline(img)).toBe(`<p>${svg}</p>`);
   });
 
   it.each([
     ["an id (a script changes it)", '<img id="eye" src="../img/icon.svg" alt="" />'],
-    ["another attribute", '<img src="../img/icon.svg" alt="" loading="lazy" />'],
+    ["another attribute", '<img src="../img/icon.svg" alt="" decoding="async" />'],
     ["no text at all", '<img src="../img/icon.svg" />'],
     ["a PNG", '<img src="../img/photo.png" alt="" />'],
     ["an address elsewhere", '<img src="https://cdn.example.jp/icon.svg" alt="" />'],

@@ -12,10 +12,24 @@ import { filterTaps, goBack, goTo, replaceWith } from "./tap";
 
 export { getBlockReloadBtn, setBlockReloadBtn, setRefreshHandler, tapReloadButtons, RELOAD_LOCK_MS } from "./refresh";
 
-/** Runs the screen's logic once the page has loaded (at once, but still later, when it already has). */
+/**
+ * Runs the screen's logic once the page has loaded, in a task of its own (also when it already has): a page
+ * without pictures to wait for loads in the task that ends its parse, and the parse, the page's script and the
+ * screen's logic would then run as one long task before the first frame.
+ */
 export function onPageLoad(fn: () => void): void {
-  if (document.readyState === "complete") setTimeout(fn, 0);
-  else window.addEventListener("load", () => fn(), { once: true });
+  if (document.readyState === "complete") inNewTask(fn);
+  else window.addEventListener("load", () => inNewTask(fn), { once: true });
+}
+
+// A message to oneself is the next task without a timer's wait (nested timers wait at least 4 ms).
+const ownMessages = new MessageChannel();
+const queued: (() => void)[] = [];
+ownMessages.port1.onmessage = () => queued.shift()?.();
+
+function inNewTask(fn: () => void): void {
+  queued.push(fn);
+  ownMessages.port2.postMessage(null);
 }
 
 /**

@@ -90,7 +90,10 @@ export function pageSide({ cap, scene = {}, warm }) {
       sent = true;
       w.__benchEvent("first", { at: performance.now(), shown });
     }
-    answer(JSON.parse(text));
+    // A web view hands the message over and the host's answer comes back as a script of its own, in a later
+    // task: never inside the page's call.
+    const request = JSON.parse(text);
+    setTimeout(() => answer(request), 0);
   };
   w.webkit = { messageHandlers: { QTVNaitiveCall: { postMessage: post } } };
   // Every task over 50 ms of the page's main thread, from its start on.

@@ -67,20 +67,33 @@ function drawLists(): void {
   if (isNowLoadingShown()) hideNowLoading();
 }
 
+/** Rows per part of a list (see device.css): about the screen's height in two parts. */
+const ROWS_PER_PART = 8;
+
 function fillPanel(panel: HTMLElement | null, rows: DeviceRow[]): void {
   const list = panel?.querySelector(".device-rows");
   if (!panel || !list || rows.length === 0) return;
-  list.append(...rows.map(rowElement));
+  const parts: HTMLElement[] = [];
+  for (let at = 0; at < rows.length; at += ROWS_PER_PART) {
+    const part = document.createElement("div");
+    part.className = "device-rows-part";
+    const partRows = rows.slice(at, at + ROWS_PER_PART);
+    part.style.setProperty("--rows", String(partRows.length));
+    part.append(...partRows.map(rowElement));
+    parts.push(part);
+  }
+  list.append(...parts);
   panel.hidden = false;
 }
 
 // Every row is a copy of one row made once: copying its elements is cheaper than making them one by one,
 // which a group of hundreds of devices spends at opening. The copy drops what its device does not show.
-let template: HTMLLIElement | null = null;
+let template: HTMLElement | null = null;
 
-function rowTemplate(): HTMLLIElement {
-  const item = document.createElement("li");
+function rowTemplate(): HTMLElement {
+  const item = document.createElement("div");
   item.className = "device-row";
+  item.setAttribute("role", "listitem");
   const link = document.createElement("a");
   link.className = "device-link";
   const icon = document.createElement("img");
@@ -110,9 +123,9 @@ function rowTemplate(): HTMLLIElement {
   return item;
 }
 
-function rowElement(row: DeviceRow): HTMLLIElement {
+function rowElement(row: DeviceRow): HTMLElement {
   const detail = withQuery("detail.html", { dvid: row.dvid });
-  const item = (template ??= rowTemplate()).cloneNode(true) as HTMLLIElement;
+  const item = (template ??= rowTemplate()).cloneNode(true) as HTMLElement;
   const link = item.firstElementChild as HTMLAnchorElement;
   const actions = item.lastElementChild as HTMLElement;
   const icon = link.firstElementChild as HTMLImageElement;

@@ -105,6 +105,8 @@ describe("the built-in catalogue", () => {
     expect(addresses).toHaveLength(602);
     const origin = new URL(MAKER_PRODUCTION_SITE).origin;
     for (const a of addresses) expect(new URL(a!).origin).toBe(origin);
+    // Written as the address parser writes them: nothing it would encode, resolve or lower-case.
+    expect(addresses.filter((a) => new URL(a!).href !== a)).toEqual([]);
     expect(origin.startsWith("https://")).toBe(true);
   });
 });

@@ -19,7 +19,10 @@ const SIMULATION = join(ROOT, "simulation");
 const SIMULATION_ENTRY = join(SIMULATION, "install.debug.ts");
 // Scripts that no page names but that pages add when they need them (tools/classic-scripts.mjs); the debug
 // build imports their modules instead.
-const LAZY_SCRIPTS = { licenses: join(SCREENS, "startup", "license-script.ts") };
+const LAZY_SCRIPTS = {
+  licenses: join(SCREENS, "startup", "license-script.ts"),
+  chart: join(SCREENS, "heatmap", "chart-script.ts"),
+};
 // Where the builds go (a separate tree lets several test runs share one checkout).
 const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
 

@@ -1,9 +1,9 @@
-// The signal panel's line chart of the last ten readings (the chart package, only its line parts) and our
-// own SVG gauge of the current reading.
-import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from "chart.js";
+// The signal panel's line chart of the last ten readings (the chart package, only its line parts, loaded when
+// the chart is first drawn) and our own SVG gauge of the current reading.
+import type { Chart } from "chart.js";
+import { errorName } from "../../runtime/storage";
+import { loadChart } from "./chart-kit";
 import { percentCalc } from "./wifi-info";
-
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Tooltip);
 
 export interface ChartConfig {
   min: number;
@@ -46,6 +46,10 @@ const NO_READING = "\u3000---\u3000";
 
 let config: ChartConfig = AndroidChartConfig;
 let chart: Chart<"line", (number | null)[], string> | null = null;
+let chartAsked = false;
+// The readings shown, oldest first: kept here, so that those that come while the chart's package loads are drawn.
+const labels: string[] = Array<string>(max_labels).fill("");
+const values: (number | null)[] = Array<number | null>(max_labels).fill(null);
 let meter: SVGSVGElement | null = null;
 
 export function chartConfigInit(ios: boolean): void {
@@ -53,19 +57,30 @@ export function chartConfigInit(ios: boolean): void {
 }
 
 export function drawChart(): void {
-  if (chart) return;
   const area = document.getElementById("chart-area");
-  if (!area) return;
+  if (chartAsked || !area) return;
+  chartAsked = true;
+  loadChart().then(
+    (LineChart) => makeChart(LineChart, area),
+    (e: unknown) => {
+      // The next start of the panel tries again.
+      chartAsked = false;
+      console.log("signal chart not loaded: " + errorName(e));
+    },
+  );
+}
+
+function makeChart(LineChart: typeof Chart, area: HTMLElement): void {
   const canvas = document.createElement("canvas");
   area.append(canvas);
-  chart = new Chart(canvas, {
+  chart = new LineChart(canvas, {
     type: "line",
     data: {
-      labels: Array<string>(max_labels).fill(""),
+      labels,
       datasets: [
         {
           label: config.seriesLabel,
-          data: Array<number | null>(max_labels).fill(null),
+          data: values,
           borderColor: "#1d5fa8",
           backgroundColor: "#1d5fa8",
           tension: 0.2,
@@ -95,19 +110,11 @@ export function getTimeStamp(now: Date = new Date()): string {
 }
 
 export function updateChart(reading: number | string | null): void {
-  if (!chart) return;
-  const labels = chart.data.labels as string[];
-  const values = chart.data.datasets[0]!.data;
   labels.push(getTimeStamp());
   values.push(reading === null ? null : Number(reading));
   while (labels.length > max_labels) labels.shift();
   while (values.length > max_labels) values.shift();
-  chart.update();
-}
-
-/** The values the chart holds now, oldest first (for the screen's checks). */
-export function chartValues(): (number | null)[] {
-  return chart ? [...chart.data.datasets[0]!.data] : [];
+  chart?.update();
 }
 
 const SVG = "http://www.w3.org/2000/svg";

@@ -37,6 +37,12 @@ onPageLoad(() => {
   writeLastUpdateTime();
   drawLists();
   bindGroupRefresh(refresh);
+  // One listener for every row's "削除": a list of hundreds of rows is made faster without one per row.
+  on(el("disconnect_list"), "click", (event) => {
+    const button = (event.target as Element | null)?.closest?.(".device-delete");
+    const dvid = button ? rowDevice.get(button) : undefined;
+    if (dvid !== undefined) askDelete(dvid);
+  });
   // Every closing of the alert (a failure, the help view) brings the lists back from the record in memory.
   on(alertModal()?.element, HIDDEN_EVENT, drawLists);
   bindDeviceDelete({
@@ -86,11 +92,13 @@ function fillPanel(panel: HTMLElement | null, rows: DeviceRow[]): void {
   panel.hidden = false;
 }
 
-// Every row is a copy of one row made once: copying its elements is cheaper than making them one by one,
-// which a group of hundreds of devices spends at opening. The copy drops what its device does not show.
-let template: HTMLElement | null = null;
+// Every row is a copy of one row made once, with or without its "削除": copying its elements is cheaper than
+// making them one by one, which a group of hundreds of devices spends at opening. The copy drops a missing icon.
+const templates = new Map<boolean, HTMLElement>();
+/** The device of each row's "削除". */
+const rowDevice = new WeakMap<Element, string>();
 
-function rowTemplate(): HTMLElement {
+function rowTemplate(connected: boolean): HTMLElement {
   const item = document.createElement("div");
   item.className = "device-row";
   item.setAttribute("role", "listitem");
@@ -118,27 +126,28 @@ function rowTemplate(): HTMLElement {
   const more = document.createElement("a");
   more.className = "detail-link";
   more.textContent = "詳細";
-  actions.append(del, more);
+  if (connected) actions.append(more);
+  else actions.append(del, more);
   item.append(link, actions);
   return item;
 }
 
 function rowElement(row: DeviceRow): HTMLElement {
   const detail = withQuery("detail.html", { dvid: row.dvid });
-  const item = (template ??= rowTemplate()).cloneNode(true) as HTMLElement;
+  let template = templates.get(row.connected);
+  if (!template) templates.set(row.connected, (template = rowTemplate(row.connected)));
+  const item = template.cloneNode(true) as HTMLElement;
   const link = item.firstElementChild as HTMLAnchorElement;
   const actions = item.lastElementChild as HTMLElement;
   const icon = link.firstElementChild as HTMLImageElement;
   const text = link.lastElementChild as HTMLElement;
-  const del = actions.firstElementChild as HTMLButtonElement;
   const more = actions.lastElementChild as HTMLAnchorElement;
   link.href = detail;
   if (row.icon) icon.src = row.icon;
   else icon.remove();
   putText(text.firstElementChild, row.name);
   text.lastElementChild!.textContent = "(" + plainText(row.mac) + ")";
-  if (row.connected) del.remove();
-  else del.addEventListener("click", () => askDelete(row.dvid));
+  if (!row.connected) rowDevice.set(actions.firstElementChild!, row.dvid);
   more.href = detail;
   return item;
 }

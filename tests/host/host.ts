@@ -204,7 +204,12 @@ export class HostDouble {
       // The host has the request once its alert is up: by the time the page hears back it may have moved on.
       const request = readRequest(text, "alert");
       if (request) this.record(request);
-      await dialog.accept();
+      // A test that has seen what it waits for may end while the next page's first alert is still up.
+      try {
+        await dialog.accept();
+      } catch {
+        return;
+      }
       await page.evaluate((t) => (window as any).__hostDouble.request(t, "alert"), text).catch(() => undefined);
     });
     await page.addInitScript(pageSide, { messageHandler: options.messageHandler !== false, chaos: options.chaos });
